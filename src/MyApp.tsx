@@ -1,0 +1,57 @@
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { useEffect } from "react";
+import { Navigator, type RouteTable } from "./platform/navigator";
+import { NavigatorHost } from "./platform/NavigatorHost";
+import { ServicesContext, makeServices, type AppServices } from "./platform/services";
+import { ToastHost, Toasts } from "./platform/toast";
+import { fetchHttp } from "./platform/http";
+import { PreferencesStore, capacitorBackend } from "./platform/preferences";
+import { platformDevice, type Device } from "./platform/device";
+import { platformConnectivity } from "./platform/connectivity";
+import { buildSettings } from "./Utils/settings";
+import { UrlLinks } from "./Utils/url_links";
+import { SIGN_IN, SIGN_UP, SPLASH_SCREEN, SYSTEM_BAR_COLOR, type RouteName } from "./Utils/constants";
+import { SplashScreen } from "./View/splashscreen";
+import { SignInPage } from "./View/signinscreen";
+import { SignUpScreen } from "./View/signupscreen";
+
+setupIonicReact({ mode: "md" });
+
+/** The three pages that are opened by name; each build is a fresh page. */
+export const routes: RouteTable<RouteName> = {
+  [SPLASH_SCREEN]: { build: () => <SplashScreen />, root: true },
+  [SIGN_IN]: { build: () => <SignInPage />, root: true },
+  [SIGN_UP]: { build: () => <SignUpScreen />, root: false },
+};
+
+export function createAppServices(device: Device = platformDevice()): AppServices {
+  return makeServices({
+    http: fetchHttp(),
+    store: new PreferencesStore(capacitorBackend()),
+    navigator: new Navigator<RouteName>(routes, () => device.exitApp()),
+    device,
+    toasts: new Toasts(),
+    settings: buildSettings,
+    urls: UrlLinks,
+    connectivityPlatform: platformConnectivity(),
+  });
+}
+
+/** Portrait only and coloured system bars for the whole run, then the start-up page first. */
+export function startApp(services: AppServices): void {
+  void services.device.applyPresentation(SYSTEM_BAR_COLOR);
+  void services.navigator.pushNamed(SPLASH_SCREEN);
+}
+
+/** The app's root: the theme, the page stack and the toast. */
+export function MyApp({ services }: { services: AppServices }) {
+  useEffect(() => services.device.onBackButton(() => services.navigator.handleBack()), [services]);
+  return (
+    <IonApp>
+      <ServicesContext.Provider value={services}>
+        <NavigatorHost navigator={services.navigator} />
+        <ToastHost toasts={services.toasts} />
+      </ServicesContext.Provider>
+    </IonApp>
+  );
+}

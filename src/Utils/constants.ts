@@ -1,0 +1,38 @@
+/** Names of the three pages that are opened by name. */
+export const SPLASH_SCREEN = "splashscreen";
+export const SIGN_IN = "signin";
+export const SIGN_UP = "signup";
+export type RouteName = typeof SPLASH_SCREEN | typeof SIGN_IN | typeof SIGN_UP;
+
+/** The app's title, shown by the system's task switcher. */
+export const APP_TITLE = "Qir Venlor";
+/** The title of the server-message dialog. */
+export const DIALOG_TITLE = "QIR Venlor";
+
+/** The theme; screens read these through the CSS variables that MyApp sets. */
+export const theme = {
+  primaryColor: "#747474",
+  accentColor: "#3B5998",
+  backgroundColor: "#3B5998",
+  fontFamily: "Montserrat",
+} as const;
+
+/** The colour of the status bar and the navigation bar. */
+export const SYSTEM_BAR_COLOR = "#3B5998";
+
+/** The stored log-in state under "_LoggedIn". */
+export const LoginState = {
+  loggedOut: "0",
+  admin: "1",
+  member: "2",
+} as const;
+
+/** An absent value put into a text reads "null", as the server's own texts do. */
+export function nullText(value: string | number | boolean | null | undefined): string {
+  return value === null || value === undefined ? "null" : String(value);
+}
+
+/** Photograph and document paths, messages and contact numbers: absent and "null" both mean none. */
+export function isNone(value: string | null | undefined): boolean {
+  return value === null || value === undefined || value === "null";
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import { PreferencesStore, memoryBackend } from "../platform/preferences";
+import { parseJson } from "../platform/json";
+import { LoginModel } from "../Model/LoginModel";
+import { CommonModel } from "../Model/CommonModel";
+import { Prefs } from "./prefs_file";
+
+const loginReply = `{
+  "moreInformation": null,
+  "response": {"moreInformation": null, "responseStatus": "SUCCESS", "message": "ok", "errorMessages": null},
+  "individual": {"id": 41, "userType": "MEMBER", "fullName": "Arun Velkar", "gender": "Male",
+    "familyId": 9, "subCastId": 3, "contact": "9000000001", "authenticationtoken": "s3cret-pass",
+    "head": true, "firstTimeLogin": false}
+}`;
+
+function setup(initial: Record<string, string> = {}) {
+  const backend = memoryBackend(initial);
+  const store = new PreferencesStore(backend);
+  return { backend, store, prefs: new Prefs(store) };
+}
+
+describe("Prefs", () => {
+  it("on a fresh install reads the state as logged out and has no reference data", async () => {
+    const { prefs } = setup();
+    expect(await prefs.isLoggedIn()).toBe("0");
+    await expect(prefs.getcommonData("subcast")).rejects.toThrow();
+    await expect(prefs.getData()).rejects.toThrow();
+  });
+
+  it("sees a write at once, before it is on storage, from another wrapper too", async () => {
+    const { prefs, store } = setup();
+    void prefs.setLoggedIn("2");
+    void prefs.setData(LoginModel.fromJson(parseJson(loginReply)));
+    const other = new Prefs(store);
+    expect(await other.isLoggedIn()).toBe("2");
+    const stored = LoginModel.fromJson(await other.getData());
+    expect(stored.individual?.id).toBe(41);
+    expect(stored.individual?.fullName).toBe("Arun Velkar");
+  });
+
+  it("never keeps the member's secret in the stored log-in record", async () => {
+    const { prefs, backend } = setup();
+    await prefs.setData(LoginModel.fromJson(parseJson(loginReply)));
+    await prefs.setLoggedIn("2");
+    const all = [...backend.saved.values()].join("\n");
+    expect(all).not.toContain("s3cret-pass");
+    const individual = (parseJson(backend.saved.get("logindata")!) as Record<string, Record<string, unknown>>)
+      .individual;
+    expect(individual.authenticationtoken).toBeNull();
+    expect(Object.keys(individual)[0]).toBe("moreInformation");
+  });
+
+  it("reports a successful write, and survives a restart", async () => {
+    const { prefs, backend } = setup();
+    expect(await prefs.setsubcastId("7")).toBe(true);
+    expect(await prefs.setLoggedIn("1")).toBe(true);
+    const restarted = new Prefs(new PreferencesStore(memoryBackend(Object.fromEntries(backend.saved))));
+    expect(await restarted.isLoggedIn()).toBe("1");
+  });
+
+  it("reports a refused write as false", async () => {
+    const backend = memoryBackend();
+    backend.set = () => Promise.reject(new Error("disk full"));
+    const prefs = new Prefs(new PreferencesStore(backend));
+    expect(await prefs.setsubcastName("Velkar")).toBe(false);
+  });
+
+  it("stores a reference bundle whole under any key and reads back an equal record", async () => {
+    const { prefs } = setup();
+    const bundle = CommonModel.fromJson(
+      parseJson(
+        '{"response":{"responseStatus":"SUCCESS","message":"m"},"subcastList":[{"id":7,"name":"Velkar"}],"adsList":[]}',
+      ),
+    );
+    for (const key of ["subcast", "relation", "ad", "CountryList", "newsLinesList"]) {
+      await prefs.setcommonData(key, CommonModel, bundle);
+    }
+    const back = CommonModel.fromJson(await prefs.getcommonData("ad"));
+    expect(back).toEqual(bundle);
+    expect(back.adsList).toEqual([]);
+    expect(back.relationList).toBeNull();
+  });
+
+  it("clears everything at log-out, on storage too", async () => {
+    const { prefs, backend } = setup();
+    await prefs.setLoggedIn("2");
+    await prefs.setsubcastId("3");
+    await prefs.setData(LoginModel.fromJson(parseJson(loginReply)));
+    void prefs.getAllPrefsClear();
+    expect(await prefs.isLoggedIn()).toBe("0");
+    await expect(prefs.getData()).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(backend.saved.size).toBe(0);
+  });
+
+  it("persists the writes in the order they were issued", async () => {
+    const { prefs, backend } = setup();
+    void prefs.setLoggedIn("1");
+    void prefs.getAllPrefsClear();
+    await prefs.setLoggedIn("2");
+    expect(backend.saved.get("_LoggedIn")).toBe("2");
+  });
+});

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { makeUrlLinks, pagedUrl, UrlLinks } from "./url_links";
+
+describe("UrlLinks", () => {
+  const base = "http://10.0.0.5:8080/Kestrin/";
+  const links = makeUrlLinks({ ServerBaseUrl: base });
+
+  it("joins every member to the base with no doubled slash", () => {
+    for (const [name, value] of Object.entries(links)) {
+      expect(value, name).toMatch(new RegExp("^" + base.replace(/[.]/g, "\\.")));
+      expect(value.slice("http://".length), name).not.toContain("//");
+    }
+    expect(links.main_link).toBe(base);
+    expect(links.image_link).toBe(links.main_link);
+  });
+
+  it.each([
+    ["login", "individual/authenticate"],
+    ["chnage_password", "individual/changeAuthToken"],
+    ["getHead", "individual/getHead?headContact="],
+    ["uploadimageURL", "individual/uploadImage"],
+    ["newCoupleListURL", "newCoupleList"],
+    ["bookingOfMonthURL", "bookingOfMonth"],
+    ["getMatrimonyProfilesfemale", "individual/getMatrimonyProfiles/female/"],
+    ["getReports", "getReports"],
+  ] as const)("%s is the base followed by %s", (name, path) => {
+    expect(links[name]).toBe(base + path);
+  });
+
+  it("puts a mobile number straight after the head lookup's query key", () => {
+    expect(links.getHead + "9876543210").toBe(base + "individual/getHead?headContact=9876543210");
+  });
+
+  it("asks the third page of a surname group's heads at offset 20", () => {
+    expect(pagedUrl(links.getFamilies, 2, "/based?subCastId=7")).toBe(
+      base + "individual/getFamilies/20/10/based?subCastId=7",
+    );
+    expect(pagedUrl(links.donorDetails + "/", 0)).toBe(base + "donorDetails/0/10");
+  });
+
+  it("adds the missing slash of a base and keeps a member once it has been read", () => {
+    const settings = { ServerBaseUrl: "http://host:8080/Kestrin" };
+    const table = makeUrlLinks(settings);
+    expect(table.getList).toBe("http://host:8080/Kestrin/subtype/getList");
+    settings.ServerBaseUrl = "http://elsewhere/";
+    expect(table.getList).toBe("http://host:8080/Kestrin/subtype/getList");
+    expect(table.login).toBe("http://elsewhere/individual/authenticate");
+    expect(() => ((table as { login: string }).login = "x")).toThrow();
+  });
+
+  it("uses the build's server for the app's table", () => {
+    expect(UrlLinks.main_link).toBe("http://localhost:8080/Kestrin/");
+  });
+});

@@ -1,0 +1,138 @@
+import type { ReactNode } from "react";
+import type { AppServices } from "../../platform/services";
+import { useEntryId } from "../../platform/screen";
+import { useServices } from "../../platform/services";
+import { DIALOG_TITLE } from "../../Utils/constants";
+import { bySize, useScreenClass, useScreenWidth } from "./responsive_widget";
+
+/** The server's answer, with one "OK" button; a tap beside it does nothing. */
+export function ServerMessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
+  const size = useScreenClass();
+  const width = useScreenWidth();
+  return (
+    <div className="qv-message-dialog">
+      <div className="qv-message-title" style={{ fontSize: bySize(size, 22, 18, 16) }}>
+        {DIALOG_TITLE}
+      </div>
+      <div className="qv-message-line" />
+      <div className="qv-message-text" style={{ fontSize: bySize(size, 18, 16, 14) }}>
+        {message}
+      </div>
+      <button
+        type="button"
+        className="qv-message-ok"
+        style={{ fontSize: bySize(size, 16, 14, 12), width: width / bySize(size, 2, 1.75, 1.5) }}
+        onClick={onOk}
+      >
+        OK
+      </button>
+    </div>
+  );
+}
+
+/** What "OK" does in a flow: close the dialog, or something the flow names instead. */
+export type OkAction = "close" | ((services: AppServices) => void);
+
+function MessageEntry({ message, ok }: { message: string; ok: OkAction }) {
+  const services = useServices();
+  const id = useEntryId();
+  return (
+    <ServerMessageDialog
+      message={message}
+      onOk={() => (ok === "close" ? services.navigator.popEntry(id) : ok(services))}
+    />
+  );
+}
+
+/** Opens the server-message dialog over the current screen. */
+export function showServerMessageDialog(services: AppServices, message: string, ok: OkAction = "close") {
+  return services.navigator.push(<MessageEntry message={message} ok={ok} />, {
+    kind: "dialog",
+    barrierDismissible: false,
+    name: "ServerMessageDialog",
+  });
+}
+
+export function roundedButton(text: string, color: string, fontSize: number, onClick: () => void): ReactNode {
+  return (
+    <button
+      type="button"
+      className="qv-rounded-button"
+      style={{ background: color, fontSize }}
+      onClick={onClick}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** Button text sizes (large / medium / small / between) of the two questions. */
+export const EXIT_QUESTION_SIZES = [24, 16, 14, 12] as const;
+export const LOGOUT_QUESTION_SIZES = [20, 14, 12, 12] as const;
+
+function ConfirmEntry({
+  question,
+  onYes,
+  sizes,
+}: {
+  question: string;
+  onYes: (services: AppServices) => void;
+  sizes: readonly [number, number, number, number];
+}) {
+  const services = useServices();
+  const id = useEntryId();
+  const size = useScreenClass();
+  const fontSize = bySize(size, ...sizes);
+  return (
+    <ConfirmDialog
+      question={question}
+      fontSize={fontSize}
+      onNo={() => services.navigator.popEntry(id, false)}
+      onYes={() => onYes(services)}
+    />
+  );
+}
+
+/** "Are you sure?" with "No" and " Yes ". */
+export function ConfirmDialog({
+  question,
+  fontSize,
+  onNo,
+  onYes,
+}: {
+  question: string;
+  fontSize: number;
+  onNo: () => void;
+  onYes: () => void;
+}) {
+  const background = "var(--qv-background-color)";
+  return (
+    <div className="qv-alert">
+      <h2 className="qv-alert-title">Are you sure?</h2>
+      <div className="qv-alert-content">{question}</div>
+      <div className="qv-alert-actions">
+        {roundedButton("No", background, fontSize, onNo)}
+        {roundedButton(" Yes ", background, fontSize, onYes)}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the question; a tap beside it closes it with no answer. */
+export function showConfirmDialog(
+  services: AppServices,
+  question: string,
+  onYes: (services: AppServices) => void,
+  sizes: readonly [number, number, number, number] = EXIT_QUESTION_SIZES,
+) {
+  return services.navigator.push<boolean>(<ConfirmEntry question={question} onYes={onYes} sizes={sizes} />, {
+    kind: "dialog",
+    barrierDismissible: true,
+    name: "ConfirmDialog",
+  });
+}
+
+/** The exit question of the sign-in page and the home hub. */
+export function showExitQuestion(services: AppServices) {
+  return showConfirmDialog(services, "Do you want to exit an App", (s) => s.navigator.exit());
+}

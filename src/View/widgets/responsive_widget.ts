@@ -1,0 +1,54 @@
+import { useSyncExternalStore } from "react";
+
+/** The screen's width in physical pixels: the CSS width times the device pixel ratio. */
+export function physicalWidth(win: Pick<Window, "innerWidth" | "devicePixelRatio"> = window): number {
+  return win.innerWidth * (win.devicePixelRatio || 1);
+}
+
+export interface ScreenClass {
+  readonly isScreenLarge: boolean;
+  readonly isScreenMedium: boolean;
+  readonly isScreenSmall: boolean;
+}
+
+/** Between 720 and 1080 none of the three holds and the smallest sizes apply. */
+export function screenClassOf(width: number): ScreenClass {
+  return {
+    isScreenLarge: width >= 1440,
+    isScreenMedium: width >= 1080 && width < 1440,
+    isScreenSmall: width <= 720,
+  };
+}
+
+/**
+ * Picks a size by screen class: large, medium, small, and the band between small and
+ * medium (which takes the small value unless the caller gives one of its own).
+ */
+export function bySize<T>(c: ScreenClass, large: T, medium: T, small: T, between: T = small): T {
+  if (c.isScreenLarge) return large;
+  if (c.isScreenMedium) return medium;
+  if (c.isScreenSmall) return small;
+  return between;
+}
+
+export const ResponsiveWidget = {
+  isScreenLarge: (width = physicalWidth()) => screenClassOf(width).isScreenLarge,
+  isScreenMedium: (width = physicalWidth()) => screenClassOf(width).isScreenMedium,
+  isScreenSmall: (width = physicalWidth()) => screenClassOf(width).isScreenSmall,
+};
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+}
+
+/** The screen class, re-read whenever the window changes size. */
+export function useScreenClass(): ScreenClass {
+  const width = useSyncExternalStore(subscribeResize, () => physicalWidth());
+  return screenClassOf(width);
+}
+
+/** The screen's CSS width, for sizes given as a share of the screen. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth);
+}

@@ -1,0 +1,77 @@
+import { useSyncExternalStore, type CSSProperties } from "react";
+import type { Navigator, NavEntry } from "./navigator";
+import { EntryContext } from "./screen";
+
+function EntryView({
+  entry,
+  navigator,
+  visible,
+  closing,
+  depth,
+}: {
+  entry: NavEntry;
+  navigator: Navigator;
+  visible: boolean;
+  closing: boolean;
+  depth: number;
+}) {
+  const style: CSSProperties = { zIndex: 10 + depth };
+  if (entry.kind === "page") {
+    return (
+      <div
+        className={"ion-page qv-entry" + (visible ? "" : " ion-page-hidden")}
+        style={style}
+        aria-hidden={!visible}
+        data-entry={entry.name || undefined}
+      >
+        <EntryContext.Provider value={entry.id}>{entry.element}</EntryContext.Provider>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={
+        `qv-overlay qv-${entry.kind}` +
+        (closing ? " qv-closing" : "") +
+        (visible || closing ? "" : " qv-hidden")
+      }
+      style={style}
+      aria-hidden={closing || !visible}
+      data-entry={entry.name || undefined}
+    >
+      <div
+        className="qv-barrier"
+        data-testid="barrier"
+        onClick={() => {
+          if (!closing) navigator.barrierTapped(entry.id);
+        }}
+      />
+      <div className={`qv-${entry.kind}-body`} role={entry.kind === "dialog" ? "dialog" : undefined}>
+        <EntryContext.Provider value={entry.id}>{entry.element}</EntryContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the stack: covered entries stay mounted but hidden, so they keep their state. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  const snap = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  if (snap.exited) return <div className="qv-closed" data-testid="app-closed" />;
+  const visible = navigator.visibleIds();
+  const closingIds = new Set(snap.closing.map((e) => e.id));
+  const drawn = [...snap.entries, ...snap.closing].sort((a, b) => a.id - b.id);
+  return (
+    <>
+      {drawn.map((entry, depth) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          visible={visible.has(entry.id)}
+          closing={closingIds.has(entry.id)}
+          depth={depth}
+        />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from "vitest";
+import { fetchHttp, readReply } from "./http";
+import { dataStatus, payloadList } from "../Model/reply";
+import { ContactViewList } from "../Model/ContactModel";
+
+function fakeFetch(status: number, body: string | Uint8Array, contentType = "application/json") {
+  return vi.fn(
+    async (_url: string | URL | Request, _init?: RequestInit) =>
+      new Response(body, { status, headers: { "Content-Type": contentType } }),
+  );
+}
+
+const contacts = (json: Parameters<typeof dataStatus>[0]) => {
+  const { status } = dataStatus(json);
+  return status === "SUCCESS" ? payloadList(json, "contactViewList", ContactViewList).items : status;
+};
+
+describe("http", () => {
+  it("sends a GET with the JSON accept header and a POST with its body in key order", async () => {
+    const fetch = fakeFetch(200, "{}");
+    const http = fetchHttp(fetch);
+    await http.getJson("http://s/a");
+    await http.postJson("http://s/b", { contact: "9", userId: null, user: 4 });
+    expect(fetch.mock.calls[0][1]).toMatchObject({ method: "GET", headers: { Accept: "application/json" } });
+    expect(fetch.mock.calls[1][1]).toMatchObject({
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: '{"contact":"9","userId":null,"user":4}',
+    });
+  });
+
+  it.each([
+    ["a reply that is not 200", fakeFetch(500, '{"response":{}}'), null, 0],
+    ["a body that is not JSON", fakeFetch(200, "<html>oops</html>"), null, 1],
+    ["a top level that is not an object", fakeFetch(200, "[1,2]"), null, 1],
+    ["a data reply without its response object", fakeFetch(200, '{"responseStatus":"SUCCESS"}'), null, 1],
+    [
+      "a list element of the wrong kind",
+      fakeFetch(200, '{"response":{"responseStatus":"SUCCESS"},"contactViewList":[{"name":5}]}'),
+      null,
+      1,
+    ],
+    ["a lower-case status", fakeFetch(200, '{"response":{"responseStatus":"success"}}'), "success", 0],
+    [
+      "a good list",
+      fakeFetch(200, '{"response":{"responseStatus":"SUCCESS"},"contactViewList":[{"name":"Ravi"}]}'),
+      [{ name: "Ravi", contactNo: null, email: null }],
+      0,
+    ],
+  ])("reads %s", async (_case, fetch, expected, debugLines) => {
+    const log = vi.fn();
+    const result = await readReply(
+      fetchHttp(fetch).getJson("http://s/contactDetails"),
+      "contacts ",
+      contacts,
+      log,
+    );
+    expect(result === null ? null : result.value).toEqual(expected);
+    expect(log).toHaveBeenCalledTimes(debugLines);
+    if (debugLines) expect(log.mock.calls[0][0]).toMatch(/^contacts /);
+  });
+
+  it("turns a network failure into one debug line", async () => {
+    const log = vi.fn();
+    const fetch = vi.fn(async () => Promise.reject(new TypeError("Failed to fetch")));
+    expect(await readReply(fetchHttp(fetch).getJson("http://s/x"), "getList ", () => 1, log)).toBeNull();
+    expect(log).toHaveBeenCalledWith("getList TypeError: Failed to fetch");
+  });
+
+  it("reads a multipart reply whatever its status, as UTF-8", async () => {
+    const text = '{"responseStatus":"INVALID_DATA","message":"નોંધણી થઈ ગઈ છે"}';
+    const fetch = fakeFetch(400, new TextEncoder().encode(text), "text/plain; charset=latin1");
+    const reply = await fetchHttp(fetch).postMultipart("http://s/register", [
+      { name: "fullName", value: "A" },
+      { name: "file", file: new Blob(["x"]), filename: "photo.jpg" },
+    ]);
+    expect(reply).toMatchObject({ ok: true, status: 400, json: { message: "નોંધણી થઈ ગઈ છે" } });
+    const form = fetch.mock.calls[0][1]?.body as FormData;
+    expect([...form.keys()]).toEqual(["fullName", "file"]);
+  });
+});

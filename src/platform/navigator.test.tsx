@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { MAX_ENTRIES } from "./navigator";
+import { ScreenState, useScreenState } from "./screen";
+import type { AppServices } from "./services";
+import { makeTestServices, renderStack } from "./testing";
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+const disposed: string[] = [];
+const started: string[] = [];
+
+class ProbeState extends ScreenState {
+  constructor(
+    services: AppServices,
+    readonly label: string,
+    readonly back?: () => void,
+  ) {
+    super(services);
+    if (back) this.onBack = back;
+  }
+  override initState() {
+    started.push(this.label);
+  }
+  override dispose() {
+    disposed.push(this.label);
+  }
+}
+
+function Probe({ label, back }: { label: string; back?: () => void }) {
+  const state = useScreenState((s) => new ProbeState(s, label, back));
+  return <div>probe {state.label}</div>;
+}
+
+describe("Navigator", () => {
+  it("keeps a covered page mounted with its state, and shows it again on back", () => {
+    const services = makeTestServices();
+    renderStack(services, <Counter label="first" />);
+    fireEvent.click(screen.getByText("first 0"));
+    act(() => void services.navigator.push(<Counter label="second" />));
+    expect(screen.getByText("first 1").closest(".qv-entry")).toHaveProperty("ariaHidden", "true");
+    act(() => services.navigator.handleBack());
+    expect(screen.getByText("first 1")).toBeTruthy();
+    expect(screen.queryByText(/second/)).toBeNull();
+  });
+
+  it("starts a screen's state once when shown and disposes it when it leaves the stack", () => {
+    disposed.length = 0;
+    started.length = 0;
+    const services = makeTestServices();
+    renderStack(services, <Probe label="a" />);
+    act(() => void services.navigator.push(<Probe label="b" />));
+    act(() => void services.navigator.push(<Counter label="c" />));
+    act(() => services.navigator.pop());
+    expect(started).toEqual(["a", "b"]);
+    expect(disposed).toEqual([]);
+    act(() => services.navigator.pop());
+    expect(disposed).toEqual(["b"]);
+  });
+
+  it("gives the device's back to the top screen's handler instead of popping", () => {
+    const services = makeTestServices();
+    const back = vi.fn();
+    renderStack(services, <Probe label="home" back={back} />);
+    act(() => services.navigator.handleBack());
+    expect(back).toHaveBeenCalledOnce();
+    expect(services.navigator.entries).toHaveLength(1);
+  });
+
+  it("ends the app when the last entry is popped", () => {
+    const services = makeTestServices();
+    renderStack(services, <Counter label="only" />);
+    act(() => services.navigator.handleBack());
+    expect(services.device.exitApp).toHaveBeenCalledOnce();
+    expect(screen.getByTestId("app-closed")).toBeTruthy();
+  });
+
+  it("disposes everything beneath a root page", () => {
+    disposed.length = 0;
+    const services = makeTestServices();
+    renderStack(services, <Probe label="x" />);
+    act(() => void services.navigator.push(<Probe label="y" />));
+    act(() => void services.navigator.push(<Probe label="root" />, { root: true }));
+    expect(disposed).toEqual(["x", "y"]);
+    expect(services.navigator.entries).toHaveLength(1);
+  });
+
+  it("keeps at most the newest entries", () => {
+    const services = makeTestServices();
+    renderStack(services);
+    act(() => {
+      for (let i = 0; i < MAX_ENTRIES + 5; i++) void services.navigator.push(<Counter label={`p${i}`} />);
+    });
+    expect(services.navigator.entries).toHaveLength(MAX_ENTRIES);
+    expect(screen.queryByText("p4 0")).toBeNull();
+    expect(screen.getByText("p5 0")).toBeTruthy();
+  });
+
+  it("draws a dialog over the page it covers and hands its result back", async () => {
+    vi.useFakeTimers();
+    const services = makeTestServices();
+    renderStack(services, <Counter label="under" />);
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = services.navigator.push(<div>question</div>, { kind: "dialog", barrierDismissible: false });
+    });
+    expect(screen.getByText("under 0").closest(".qv-entry")).toHaveProperty("ariaHidden", "false");
+    fireEvent.click(screen.getByTestId("barrier"));
+    expect(screen.getByText("question")).toBeTruthy();
+    act(() => services.navigator.pop(true));
+    await expect(answer).resolves.toBe(true);
+    act(() => void vi.advanceTimersByTime(250));
+    expect(screen.queryByText("question")).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it("lets a dismissible barrier close its dialog with no answer", async () => {
+    const services = makeTestServices();
+    renderStack(services, <Counter label="under" />);
+    let answer: Promise<unknown> = Promise.resolve("unset");
+    act(() => {
+      answer = services.navigator.push(<div>q</div>, { kind: "dialog", barrierDismissible: true });
+    });
+    act(() => fireEvent.click(screen.getByTestId("barrier")));
+    await expect(answer).resolves.toBeUndefined();
+    expect(services.navigator.entries).toHaveLength(1);
+  });
+
+  it("pushes a named route as a fresh page", () => {
+    const services = makeTestServices();
+    renderStack(services, <Counter label="start" />);
+    act(() => void services.navigator.pushNamed("signup"));
+    act(() => void services.navigator.pushNamed("signup"));
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(["", "signup", "signup"]);
+  });
+});

@@ -1,0 +1,175 @@
+import type { ReactNode } from "react";
+
+export type EntryKind = "page" | "dialog" | "sheet";
+
+export interface PushOptions {
+  kind?: EntryKind;
+  /**
+   * A page whose back never pops (start-up, sign-in, the two homes): nothing beneath it
+   * can be reached again, so pushing it disposes every entry beneath it.
+   */
+  root?: boolean;
+  /** Dialogs and sheets: whether a tap on the barrier closes the entry (with no result). */
+  barrierDismissible?: boolean;
+  /** A label for debugging and tests. */
+  name?: string;
+}
+
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly root: boolean;
+  readonly barrierDismissible: boolean;
+  readonly name: string;
+  readonly element: ReactNode;
+  backHandler: (() => void) | null;
+  readonly settle: (result: unknown) => void;
+}
+
+/** Most entries kept; beyond it the oldest go. */
+export const MAX_ENTRIES = 40;
+/** How long a closing dialog stays drawn while its exit animation runs. */
+export const CLOSE_ANIMATION_MS = 200;
+
+export type RouteTable<N extends string> = Record<N, { build: () => ReactNode; root: boolean }>;
+
+/**
+ * The app's one stack of pages, dialogs and sheets. Covered entries stay mounted and keep
+ * their state; entries that leave the stack are unmounted, which disposes their screens.
+ */
+export class Navigator<N extends string = string> {
+  private stack: NavEntry[] = [];
+  private closing: NavEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  private snapshot: { entries: readonly NavEntry[]; closing: readonly NavEntry[]; exited: boolean } = {
+    entries: [],
+    closing: [],
+    exited: false,
+  };
+  private exited = false;
+
+  constructor(
+    private readonly routes: RouteTable<N>,
+    private readonly onExit: () => void = () => undefined,
+  ) {}
+
+  get entries(): readonly NavEntry[] {
+    return this.stack;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get hasExited(): boolean {
+    return this.exited;
+  }
+
+  /** Pushes an entry; resolves with the value it is popped with (undefined when none). */
+  push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: NavEntry = {
+        id: this.nextId++,
+        kind: options.kind ?? "page",
+        root: options.root ?? false,
+        barrierDismissible: options.barrierDismissible ?? false,
+        name: options.name ?? "",
+        element,
+        backHandler: null,
+        settle: (result) => resolve(result as T | undefined),
+      };
+      if (entry.root) {
+        for (const gone of this.stack) gone.settle(undefined);
+        this.stack = [];
+      }
+      this.stack = [...this.stack, entry];
+      if (this.stack.length > MAX_ENTRIES) {
+        const dropped = this.stack.slice(0, this.stack.length - MAX_ENTRIES);
+        for (const gone of dropped) gone.settle(undefined);
+        this.stack = this.stack.slice(-MAX_ENTRIES);
+      }
+      this.changed();
+    });
+  }
+
+  pushNamed(name: N): Promise<unknown> {
+    const route = this.routes[name];
+    return this.push(route.build(), { root: route.root, name });
+  }
+
+  /** Pops the top entry with a result; popping the last entry ends the app. */
+  pop(result?: unknown): void {
+    const entry = this.top;
+    if (!entry) return;
+    this.stack = this.stack.slice(0, -1);
+    if (entry.kind !== "page") this.animateOut(entry);
+    entry.settle(result);
+    if (this.stack.length === 0) this.exit();
+    this.changed();
+  }
+
+  /** Pops a given entry if it is the top one (a dialog closing itself after a delay). */
+  popEntry(id: number, result?: unknown): void {
+    if (this.top?.id === id) this.pop(result);
+  }
+
+  /** Replaces the back handler of an entry; null restores plain popping. */
+  setBackHandler(id: number, handler: (() => void) | null): void {
+    const entry = this.stack.find((e) => e.id === id);
+    if (entry) entry.backHandler = handler;
+  }
+
+  /** The device's back button, or history Back in a browser. */
+  handleBack(): void {
+    const entry = this.top;
+    if (!entry) return;
+    if (entry.backHandler) entry.backHandler();
+    else this.pop();
+  }
+
+  /** A tap on a dialog's or sheet's barrier. */
+  barrierTapped(id: number): void {
+    const entry = this.top;
+    if (entry?.id === id && entry.barrierDismissible) this.pop();
+  }
+
+  /** Ends the app: the stack is emptied and the platform is told. */
+  exit(): void {
+    for (const gone of this.stack) gone.settle(undefined);
+    this.stack = [];
+    this.exited = true;
+    this.changed();
+    this.onExit();
+  }
+
+  /** The entries that are drawn: the top entry and, under a dialog, what it covers down to a page. */
+  visibleIds(): Set<number> {
+    const visible = new Set<number>();
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      visible.add(this.stack[i].id);
+      if (this.stack[i].kind === "page") break;
+    }
+    return visible;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  private animateOut(entry: NavEntry): void {
+    this.closing = [...this.closing, entry];
+    setTimeout(() => {
+      this.closing = this.closing.filter((e) => e !== entry);
+      this.changed();
+    }, CLOSE_ANIMATION_MS);
+  }
+
+  private changed(): void {
+    this.snapshot = { entries: this.stack, closing: this.closing, exited: this.exited };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,66 @@
+import { createContext, useContext } from "react";
+import type { Http } from "./http";
+import type { PreferencesStore } from "./preferences";
+import type { Navigator } from "./navigator";
+import type { Device } from "./device";
+import type { Toasts } from "./toast";
+import type { ConnectivityPlatform } from "./connectivity";
+import type { Settings } from "../Utils/settings";
+import type { UrlLinksTable } from "../Utils/url_links";
+import type { RouteName } from "../Utils/constants";
+import { MyConnectivity, type ConnectivityCopy } from "../Utils/my_connectivity";
+import { Prefs } from "../Utils/prefs_file";
+
+/**
+ * Everything a screen's operations reach outside themselves. Tests build one with fakes
+ * and drive a screen's state object directly.
+ */
+export interface AppServices {
+  readonly http: Http;
+  readonly store: PreferencesStore;
+  readonly navigator: Navigator<RouteName>;
+  readonly device: Device;
+  readonly toasts: Toasts;
+  readonly settings: Settings;
+  readonly urls: UrlLinksTable;
+  /** The watcher of one family of screens; made on its first use. */
+  connectivity(copy: ConnectivityCopy): MyConnectivity;
+  /** A fresh wrapper over the one store, as each screen state makes its own. */
+  prefs(): Prefs;
+}
+
+export interface ServiceParts {
+  http: Http;
+  store: PreferencesStore;
+  navigator: Navigator<RouteName>;
+  device: Device;
+  toasts: Toasts;
+  settings: Settings;
+  urls: UrlLinksTable;
+  connectivityPlatform: ConnectivityPlatform;
+}
+
+export function makeServices(parts: ServiceParts): AppServices {
+  const watchers = new Map<ConnectivityCopy, MyConnectivity>();
+  const { connectivityPlatform, ...rest } = parts;
+  return {
+    ...rest,
+    connectivity(copy) {
+      let watcher = watchers.get(copy);
+      if (!watcher) {
+        watcher = new MyConnectivity(connectivityPlatform, parts.settings.OnlineProbeHost);
+        watchers.set(copy, watcher);
+      }
+      return watcher;
+    },
+    prefs: () => new Prefs(parts.store),
+  };
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error("useServices outside the app's services");
+  return services;
+}

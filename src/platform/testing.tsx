@@ -1,0 +1,84 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { vi } from "vitest";
+import { Navigator, type RouteTable } from "./navigator";
+import { NavigatorHost } from "./NavigatorHost";
+import { ServicesContext, makeServices, type AppServices } from "./services";
+import { ToastHost, Toasts } from "./toast";
+import { PreferencesStore, memoryBackend } from "./preferences";
+import { fetchHttp, type Http } from "./http";
+import type { Device } from "./device";
+import type { ConnectivityPlatform } from "./connectivity";
+import type { RouteName } from "../Utils/constants";
+import { makeUrlLinks } from "../Utils/url_links";
+import type { Settings } from "../Utils/settings";
+
+export const testSettings: Settings = {
+  ServerBaseUrl: "http://localhost:8080/Kestrin/",
+  StorePageUrl: "http://localhost:8080/store/details?id=",
+  OnlineProbeHost: "localhost:8080",
+  PlaceholderBannerUrl: "http://localhost:8080/Kestrin/files/banner/placeholder.png",
+};
+
+export function fakeDevice(overrides: Partial<Device> = {}): Device {
+  return {
+    platformName: "android",
+    appInfo: async () => ({ version: "1.0.0", packageName: "org.qirvenlor.directory" }),
+    applyPresentation: vi.fn(async () => undefined),
+    exitApp: vi.fn(),
+    onBackButton: () => () => undefined,
+    openUrl: vi.fn(),
+    dial: vi.fn(),
+    ...overrides,
+  };
+}
+
+export function fakeConnectivity(): ConnectivityPlatform {
+  return { currentKind: async () => "wifi", onChange: () => () => undefined, probe: async () => "found" };
+}
+
+const placeholderRoutes: RouteTable<RouteName> = {
+  splashscreen: { build: () => <div>splash</div>, root: true },
+  signin: { build: () => <div>signin</div>, root: true },
+  signup: { build: () => <div>signup</div>, root: false },
+};
+
+export interface TestServiceOptions {
+  http?: Http;
+  settings?: Settings;
+  routes?: RouteTable<RouteName>;
+  prefs?: Record<string, string>;
+  device?: Device;
+  connectivity?: ConnectivityPlatform;
+}
+
+/** Services for a test: memory preferences, a fake device, and HTTP to the given server. */
+export function makeTestServices(options: TestServiceOptions = {}): AppServices & {
+  backend: ReturnType<typeof memoryBackend>;
+} {
+  const settings = options.settings ?? testSettings;
+  const device = options.device ?? fakeDevice();
+  const backend = memoryBackend(options.prefs);
+  const services = makeServices({
+    http: options.http ?? fetchHttp(),
+    store: new PreferencesStore(backend),
+    navigator: new Navigator<RouteName>(options.routes ?? placeholderRoutes, () => device.exitApp()),
+    device,
+    toasts: new Toasts(),
+    settings,
+    urls: makeUrlLinks(settings),
+    connectivityPlatform: options.connectivity ?? fakeConnectivity(),
+  });
+  return Object.assign(services, { backend });
+}
+
+/** Draws the page stack of the given services, as the app does. */
+export function renderStack(services: AppServices, first?: ReactNode) {
+  if (first) void services.navigator.push(first);
+  return render(
+    <ServicesContext.Provider value={services}>
+      <NavigatorHost navigator={services.navigator} />
+      <ToastHost toasts={services.toasts} />
+    </ServicesContext.Provider>,
+  );
+}
