@@ -3,7 +3,7 @@ import { fetchHttp, readReply } from "./http";
 import { dataStatus, payloadList } from "../Model/reply";
 import { ContactViewList } from "../Model/ContactModel";
 
-function fakeFetch(status: number, body: string | Uint8Array, contentType = "application/json") {
+function fakeFetch(status: number, body: string | Uint8Array<ArrayBuffer>, contentType = "application/json") {
   return vi.fn(
     async (_url: string | URL | Request, _init?: RequestInit) =>
       new Response(body, { status, headers: { "Content-Type": contentType } }),
