@@ -1,0 +1,6 @@
+import { PlaceholderPage } from "./placeholder";
+
+/** The form with which a logged-in head adds a member to the own family. */
+export function AddmorefmailymemberPage() {
+  return <PlaceholderPage name="AddmorefmailymemberPage" />;
+}

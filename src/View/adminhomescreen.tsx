@@ -1,0 +1,11 @@
+import type { AppServices } from "../platform/services";
+import { PlaceholderPage } from "./placeholder";
+
+/** The administrator's home. */
+export function Adminhomepage() {
+  return <PlaceholderPage name="Adminhomepage" />;
+}
+
+export function pushAdminhomepage(services: AppServices) {
+  return services.navigator.push(<Adminhomepage />, { root: true, name: "Adminhomepage" });
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from "./placeholder";
+
+/** The organisation's contact persons, reached before log-in. */
+export function ContactPage() {
+  return <PlaceholderPage name="ContactPage" />;
+}
