@@ -1,0 +1,67 @@
+import cors from "@fastify/cors";
+import Fastify, { type FastifyInstance } from "fastify";
+import { registerBodyParsing } from "./bodies";
+import { controlPlugin } from "./control";
+import { Store } from "./data";
+import { failureReply, type ReplyForm } from "./envelope";
+import { contactRoutes } from "./routes/contacts";
+import { fileRoutes } from "./routes/files";
+import { referenceRoutes } from "./routes/reference";
+import { reportRoutes } from "./routes/reports";
+import { siteRoutes } from "./routes/site";
+
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /** The form this endpoint's failures are reported in; data replies unless said otherwise. */
+    replyForm?: ReplyForm;
+  }
+  interface FastifyInstance {
+    store: Store;
+  }
+}
+
+export interface ServerOptions {
+  /** Adds the control API under /__control/ (reset, forced replies, request log). */
+  testMode?: boolean;
+  logger?: boolean;
+}
+
+export const BASE_PATH = "/Kestrin";
+
+/** The sample server, ready to `listen` or to `inject` requests into. */
+export function createServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const store = new Store();
+  app.decorate("store", store);
+
+  // The app runs in a browser page of another origin during development and tests.
+  app.register(cors, { origin: "*", methods: ["GET", "HEAD", "POST", "DELETE"], maxAge: 600 });
+  registerBodyParsing(app);
+  if (options.testMode) app.register(controlPlugin(store));
+
+  app.register(siteRoutes);
+  for (const routes of [referenceRoutes, reportRoutes, contactRoutes, fileRoutes]) {
+    app.register(routes, { prefix: BASE_PATH, store });
+  }
+
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send(
+        failureReply("data", "INVALID_DATA", `No endpoint ${request.method} ${request.url.split("?", 1)[0]}`),
+      ),
+  );
+  // The real server answers bad input with "INVALID_DATA"; a body that cannot be read at all is a
+  // 400 in the endpoint's own form, so a caller that reads every reply still finds a message.
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const form = request.routeOptions.config?.replyForm ?? "data";
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error(error);
+      return reply.code(status).send(failureReply(form, "ERROR", "The server could not answer this request"));
+    }
+    return reply.code(status).send(failureReply(form, "INVALID_DATA", error.message));
+  });
+
+  return app;
+}

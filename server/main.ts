@@ -1,0 +1,20 @@
+import { createServer } from "./app";
+
+const testMode = process.env.TEST_MODE === "1" || process.argv.includes("--test");
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? "127.0.0.1";
+
+const app = createServer({ testMode, logger: process.env.LOG === "1" });
+try {
+  const address = await app.listen({ port, host });
+  console.log(`Sample server listening on ${address}/Kestrin/${testMode ? " (test mode: /__control/)" : ""}`);
+} catch (error) {
+  console.error(`The sample server could not start on ${host}:${port}:`, (error as Error).message);
+  process.exit(1);
+}
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
