@@ -8,6 +8,7 @@ import { fetchHttp } from "./platform/http";
 import { PreferencesStore, capacitorBackend } from "./platform/preferences";
 import { platformDevice, type Device } from "./platform/device";
 import { platformConnectivity } from "./platform/connectivity";
+import { platformPush } from "./platform/push";
 import { buildSettings } from "./Utils/settings";
 import { UrlLinks } from "./Utils/url_links";
 import { SIGN_IN, SIGN_UP, SPLASH_SCREEN, SYSTEM_BAR_COLOR, type RouteName } from "./Utils/constants";
@@ -33,6 +34,7 @@ export function createAppServices(device: Device = platformDevice()): AppService
     toasts: new Toasts(),
     settings: buildSettings,
     urls: UrlLinks,
+    push: platformPush(),
     connectivityPlatform: platformConnectivity(),
   });
 }

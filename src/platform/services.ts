@@ -5,6 +5,7 @@ import type { Navigator } from "./navigator";
 import type { Device } from "./device";
 import type { Toasts } from "./toast";
 import type { ConnectivityPlatform } from "./connectivity";
+import type { PushMessaging } from "./push";
 import type { Settings } from "../Utils/settings";
 import type { UrlLinksTable } from "../Utils/url_links";
 import type { RouteName } from "../Utils/constants";
@@ -23,6 +24,7 @@ export interface AppServices {
   readonly toasts: Toasts;
   readonly settings: Settings;
   readonly urls: UrlLinksTable;
+  readonly push: PushMessaging;
   /** The watcher of one family of screens; made on its first use. */
   connectivity(copy: ConnectivityCopy): MyConnectivity;
   /** A fresh wrapper over the one store, as each screen state makes its own. */
@@ -37,6 +39,7 @@ export interface ServiceParts {
   toasts: Toasts;
   settings: Settings;
   urls: UrlLinksTable;
+  push: PushMessaging;
   connectivityPlatform: ConnectivityPlatform;
 }
 

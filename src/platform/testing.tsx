@@ -9,6 +9,7 @@ import { PreferencesStore, memoryBackend } from "./preferences";
 import { fetchHttp, type Http } from "./http";
 import type { Device } from "./device";
 import type { ConnectivityPlatform } from "./connectivity";
+import { browserPush, type PushMessaging } from "./push";
 import type { RouteName } from "../Utils/constants";
 import { makeUrlLinks } from "../Utils/url_links";
 import type { Settings } from "../Utils/settings";
@@ -50,6 +51,7 @@ export interface TestServiceOptions {
   prefs?: Record<string, string>;
   device?: Device;
   connectivity?: ConnectivityPlatform;
+  push?: PushMessaging;
 }
 
 /** Services for a test: memory preferences, a fake device, and HTTP to the given server. */
@@ -67,6 +69,7 @@ export function makeTestServices(options: TestServiceOptions = {}): AppServices 
     toasts: new Toasts(),
     settings,
     urls: makeUrlLinks(settings),
+    push: options.push ?? browserPush(),
     connectivityPlatform: options.connectivity ?? fakeConnectivity(),
   });
   return Object.assign(services, { backend });
