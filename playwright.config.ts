@@ -13,8 +13,9 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-export const E2E_SERVER_PORT = 8181;
-export const E2E_APP_PORT = 4183;
+// Ports can be moved when two runs share a machine; the build must use the same server port.
+export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8181);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT || 4183);
 
 export default defineConfig({
   testDir: "e2e",

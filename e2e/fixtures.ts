@@ -1,6 +1,6 @@
 import { test as base, expect } from "@playwright/test";
 
-export const SERVER = "http://127.0.0.1:8181";
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 8181}`;
 
 /** Every browser test starts from the fixture community and an empty request log. */
 export const test = base.extend<{ server: { requests(): Promise<RequestSeen[]> } }>({

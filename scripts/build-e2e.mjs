@@ -1,7 +1,7 @@
 // Builds the app for the browser tests, pointed at the sample server in test mode.
 import { execFileSync } from "node:child_process";
 
-const serverPort = 8181;
+const serverPort = Number(process.env.E2E_SERVER_PORT || 8181);
 execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
   stdio: "inherit",
   env: {
