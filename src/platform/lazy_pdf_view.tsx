@@ -1,0 +1,69 @@
+import { IonIcon, IonSpinner } from "@ionic/react";
+import { alertCircleOutline } from "ionicons/icons";
+import { Component, Suspense, lazy, type ReactNode } from "react";
+import { debugFailure } from "./log";
+import "./pdf_view.css";
+
+export interface PdfViewProps {
+  /** The document's full address; the empty text means there is no document to show. */
+  url: string;
+  /** Called once per address, when loading has ended: true when the document opened. */
+  onLoaded?(success: boolean): void;
+}
+
+/** Shown while the viewer's code or the document is on its way. */
+export function PdfProgress() {
+  return (
+    <div className="qv-pdf-status" data-pdf-state="loading" role="progressbar" aria-label="Loading">
+      <IonSpinner name="circular" className="qv-pdf-spinner" />
+    </div>
+  );
+}
+
+/** Shown when there is no document, or it could not be fetched or read. */
+export function PdfFailure() {
+  return (
+    <div className="qv-pdf-status" data-pdf-state="failed" role="alert">
+      <IonIcon icon={alertCircleOutline} className="qv-pdf-failure-icon" aria-hidden="true" />
+      <span>The document could not be shown.</span>
+    </div>
+  );
+}
+
+// The renderer and its worker are large, so they are fetched the first time a document
+// is opened rather than with the app's first bundle.
+const PdfViewModule = lazy(() => import("./pdf_view").then((m) => ({ default: m.PdfView })));
+
+/**
+ * Catches a viewer that could not be fetched (a web build that went offline), so the page
+ * around it keeps working and the caller still hears that loading ended.
+ */
+class ViewerBoundary extends Component<{ onFailed: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugFailure("PdfView: ", error);
+    this.props.onFailed();
+  }
+
+  override render() {
+    return this.state.failed ? <PdfFailure /> : this.props.children;
+  }
+}
+
+/** The document viewer for screens: fills its parent, loads its code on first use. */
+export function LazyPdfView({ url, onLoaded }: PdfViewProps) {
+  return (
+    <div className="qv-pdf-frame">
+      <ViewerBoundary key={url} onFailed={() => onLoaded?.(false)}>
+        <Suspense fallback={<PdfProgress />}>
+          <PdfViewModule url={url} onLoaded={onLoaded} />
+        </Suspense>
+      </ViewerBoundary>
+    </div>
+  );
+}
