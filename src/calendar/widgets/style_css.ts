@@ -1,0 +1,15 @@
+import type { CSSProperties } from "react";
+import { cssColor, type EdgeInsets, type TextStyle } from "../customization";
+
+/** A text style as inline CSS; what the style leaves out is inherited from around it. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (style.color !== undefined) css.color = cssColor(style.color);
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  return css;
+}
+
+/** Insets as a CSS box shorthand: top right bottom left. */
+export function insetsCss(insets: EdgeInsets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
