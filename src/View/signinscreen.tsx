@@ -1,6 +1,466 @@
-import { PlaceholderPage } from "./placeholder";
+import { call, lockClosed, personCircle } from "ionicons/icons";
+import { useSyncExternalStore } from "react";
+import { readReply } from "../platform/http";
+import { debugFailure, debugLine } from "../platform/log";
+import type { PushMessage, PushMessaging } from "../platform/push";
+import { ScreenState, useScreenState } from "../platform/screen";
+import type { AppServices } from "../platform/services";
+import { LoginModel } from "../Model/LoginModel";
+import { ERROR, INVALID_DATA, SUCCESS, actionStatus, dataStatus } from "../Model/reply";
+import { LoginState, SIGN_IN, SIGN_UP, isNone, nullText } from "../Utils/constants";
+import { BusyOverlay } from "../Utils/loader";
+import {
+  kindOf,
+  type ConnectionStatus,
+  type MyConnectivity,
+  type Unsubscribe,
+} from "../Utils/my_connectivity";
+import type { Prefs } from "../Utils/prefs_file";
+import { TextController } from "../Utils/text_controller";
+import { showExitQuestion, showServerMessageDialog } from "./widgets/dialogs";
+import { ControllerField } from "./widgets/outlined_field";
+import { bySize, useScreenClass, useScreenWidth, type ScreenClass } from "./widgets/responsive_widget";
+import { CustomPasswordTextField } from "./widgets/textformpasswordfield";
+import { mobileNumberFilter } from "./widgets/textformfield";
+import { ChangePasswordDialog } from "./changepassworddialog";
+import { ContactPage } from "./contactscreen";
+import "./signinscreen.css";
 
-/** The sign-in page (route "signin"). */
+/** The pause between a reply's arrival and acting on it, while the busy veil covers the form. */
+export const LOGIN_PAUSE_MS = 1000;
+export const CHANGE_PASSWORD_PAUSE_MS = 1500;
+
+export const INVALID_LOGIN_TEXT = "Invaild Username & Password";
+
+const SUPERADMIN = "SUPERADMIN";
+
+/**
+ * The homes are large and only needed once a log-in has succeeded, so their code is fetched
+ * while the busy veil is up and is there when the pause ends.
+ */
+const homeLoaders = {
+  member: () => import("./homescreen").then((m) => (s: AppServices) => m.pushUserHomepage(s, 0, 0)),
+  admin: () => import("./adminhomescreen").then((m) => (s: AppServices) => m.pushAdminhomepage(s)),
+};
+
+function homeFor(record: LoginModel): keyof typeof homeLoaders {
+  return nullText(record.individual?.userType) === SUPERADMIN ? "admin" : "member";
+}
+
+/** What a log-in reply gives the screen: the whole record, and the status read beside it. */
+interface LoginReply {
+  readonly record: LoginModel;
+  readonly status: string | null;
+  readonly message: string | null;
+}
+
+export class _SignInScreenState extends ScreenState {
+  readonly screenPrefs: Prefs;
+  connectionStatus: ConnectionStatus = { none: false };
+  readonly connectivity: MyConnectivity;
+  isLoading = false;
+  isUserIdReadOnly = false;
+  isMobileReadOnly = false;
+  /** The push token; null until it arrives, and then the log-in carries null. */
+  deviceId: string | null = null;
+  responseStatus: string | null = null;
+  message: string | null = null;
+  firstTimeLogin: boolean | null = null;
+  userType: string | null = null;
+  memberId: string | null = null;
+  loginRecord: LoginModel | null = null;
+  readonly mobileController = new TextController();
+  readonly userIdController = new TextController();
+  readonly passwordController = new TextController();
+  // They belong to the screen, so the dialog shows what was typed when it is opened again.
+  readonly oldPasswordController = new TextController();
+  readonly newPasswordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  readonly pushClient: PushMessaging;
+  /** "android", "other" (iOS) or null on any other platform. */
+  deviceType: string | null = null;
+
+  /** A request and the pause after it make one attempt; a tap during one starts nothing. */
+  private loginRunning = false;
+  private changeRunning = false;
+  private gone = false;
+  private connectionSubscription: Unsubscribe | null = null;
+  private readonly pauses = new Set<{
+    timer: ReturnType<typeof setTimeout>;
+    resolve: (v: boolean) => void;
+  }>();
+
+  constructor(services: AppServices) {
+    super(services);
+    this.screenPrefs = services.prefs();
+    this.connectivity = services.connectivity("signin");
+    this.pushClient = services.push;
+    // Only one of the two names can be typed: the other waits until the first is emptied.
+    this.mobileController.addListener(() =>
+      this.setState(() => {
+        this.isUserIdReadOnly = this.mobileController.text !== "";
+      }),
+    );
+    this.userIdController.addListener(() =>
+      this.setState(() => {
+        this.isMobileReadOnly = this.userIdController.text !== "";
+      }),
+    );
+  }
+
+  /** The form is shown for a connection of any kind but none; the probe's answer is not asked. */
+  get isOnline(): boolean {
+    return kindOf(this.connectionStatus) !== "none";
+  }
+
+  override initState(): void {
+    this.getMessage();
+    this.initPlatformState();
+    this._register();
+    this.connectivity.initialise().catch((e: unknown) => debugFailure("connectivity ", e));
+    this.connectionSubscription = this.connectivity.myStream((status) =>
+      this.setState(() => {
+        this.connectionStatus = status;
+      }),
+    );
+  }
+
+  override dispose(): void {
+    this.gone = true;
+    this.connectionSubscription?.();
+    this.connectionSubscription = null;
+    for (const pause of this.pauses) {
+      clearTimeout(pause.timer);
+      pause.resolve(false);
+    }
+    this.pauses.clear();
+  }
+
+  override onBack(): void {
+    this._onBackPressed();
+  }
+
+  /** Until the home hub takes them over, push messages are only noted. */
+  getMessage(): void {
+    const line = (prefix: string) => (message: PushMessage) => debugLine(prefix + JSON.stringify(message));
+    this.pushClient.configure({
+      onMessage: line("onMessage: "),
+      onLaunch: line("on launch "),
+      onResume: line("on resume 2 "),
+    });
+  }
+
+  initPlatformState(): void {
+    const platform = this.services.device.platformName;
+    this.setState(() => {
+      if (platform === "android") this.deviceType = "android";
+      else if (platform === "ios") this.deviceType = "other";
+    });
+  }
+
+  _register(): void {
+    this.pushClient.token().then(
+      (token) => {
+        this.deviceId = token;
+      },
+      (e: unknown) => debugFailure("push token ", e),
+    );
+  }
+
+  _onBackPressed(): void {
+    void showExitQuestion(this.services);
+  }
+
+  /** "SIGN IN": the first failing check shows its toast. */
+  signInPressed(): void {
+    const toasts = this.services.toasts;
+    if (this.mobileController.text === "" && this.userIdController.text === "")
+      toasts.show("Enter Something");
+    else if (this.passwordController.text === "") toasts.show("Enter Passsword");
+    else void this._login();
+  }
+
+  async _login(): Promise<void> {
+    if (this.loginRunning) return;
+    this.loginRunning = true;
+    try {
+      const body = {
+        contact: this.mobileController.text,
+        userId: this.userIdController.text,
+        authenticationtoken: this.passwordController.text,
+        deviceId: this.deviceId,
+        deviceType: this.deviceType,
+      };
+      const reply = await readReply<LoginReply>(
+        this.services.http.postJson(this.services.urls.login, body),
+        "login failed ",
+        (json) => ({ record: LoginModel.fromJson(json), ...dataStatus(json) }),
+      );
+      if (!reply || this.gone) return;
+      this.loginRecord = reply.value.record;
+      this.responseStatus = reply.value.status;
+      this.message = reply.value.message;
+      const home = this.responseStatus === SUCCESS ? homeLoaders[homeFor(reply.value.record)]() : null;
+      // A failed fetch is reported when the home is opened; until then nobody waits for it.
+      home?.catch(() => undefined);
+      if (!(await this.busyPause(LOGIN_PAUSE_MS))) return;
+      await this.actOnLogin(reply.value.record, home);
+    } catch (e) {
+      debugFailure("login failed ", e);
+    } finally {
+      this.loginRunning = false;
+    }
+  }
+
+  private async actOnLogin(
+    record: LoginModel,
+    home: Promise<(services: AppServices) => unknown> | null,
+  ): Promise<void> {
+    const services = this.services;
+    switch (this.responseStatus) {
+      case SUCCESS: {
+        const individual = record.individual;
+        if (!individual) return;
+        this.firstTimeLogin = individual.firstTimeLogin;
+        this.userType = nullText(individual.userType);
+        this.memberId = nullText(individual.id);
+        if (this.firstTimeLogin === true) {
+          this._changepassword(this.memberId);
+          return;
+        }
+        const admin = this.userType === SUPERADMIN;
+        void this.screenPrefs.setLoggedIn(admin ? LoginState.admin : LoginState.member);
+        void this.screenPrefs.setData(record);
+        const openHome = await (home ?? homeLoaders[admin ? "admin" : "member"]());
+        if (!this.gone) openHome(services);
+        return;
+      }
+      case INVALID_DATA:
+        void showServerMessageDialog(services, INVALID_LOGIN_TEXT, openSignIn);
+        return;
+      case ERROR:
+        void showServerMessageDialog(services, messageText(this.message), openSignIn);
+        return;
+    }
+  }
+
+  _changepassword(id: string): void {
+    void this.services.navigator.push(<ChangePasswordDialog state={this} memberId={id} />, {
+      kind: "dialog",
+      barrierDismissible: false,
+      name: "ChangePasswordDialog",
+    });
+  }
+
+  /** "SUBMIT" of the password change: the first failing check shows its toast. */
+  submitPressed(id: string): void {
+    const toasts = this.services.toasts;
+    const newPassword = this.newPasswordController.text;
+    const confirm = this.confirmPasswordController.text;
+    if (this.oldPasswordController.text === "") toasts.show("Please Enter Old Password");
+    else if (newPassword === "") toasts.show("Please Enter New Password");
+    else if (confirm === "") toasts.show("Please Enter Confirm Password");
+    else if (confirm !== newPassword) toasts.show("Please Enter Not Match Confirm Password");
+    else void this._newchangePassword(id);
+  }
+
+  async _newchangePassword(id: string): Promise<void> {
+    if (this.changeRunning) return;
+    this.changeRunning = true;
+    try {
+      const body = { id, authenticationtoken: this.newPasswordController.text };
+      const reply = await readReply(
+        this.services.http.postJson(this.services.urls.chnage_password, body),
+        "change password failed ",
+        (json) => actionStatus(json),
+      );
+      if (!reply || this.gone) return;
+      this.responseStatus = reply.value.status;
+      this.message = reply.value.message;
+      if (!(await this.busyPause(CHANGE_PASSWORD_PAUSE_MS))) return;
+      switch (this.responseStatus) {
+        case SUCCESS:
+          openSignIn(this.services);
+          return;
+        case INVALID_DATA:
+        case ERROR:
+          void showServerMessageDialog(this.services, messageText(this.message), openSignIn);
+          return;
+      }
+    } catch (e) {
+      debugFailure("change password failed ", e);
+    } finally {
+      this.changeRunning = false;
+    }
+  }
+
+  /**
+   * Covers the form for the pause after a reply; true when the screen is still there to act. The
+   * veil goes whatever happens next, so the form is never left locked.
+   */
+  private async busyPause(ms: number): Promise<boolean> {
+    // Set outside setState, which does nothing once the screen has gone.
+    this.isLoading = true;
+    this.setState();
+    try {
+      return await new Promise<boolean>((resolve) => {
+        const pause = {
+          timer: setTimeout(() => {
+            this.pauses.delete(pause);
+            resolve(!this.gone);
+          }, ms),
+          resolve,
+        };
+        this.pauses.add(pause);
+      });
+    } finally {
+      this.isLoading = false;
+      this.setState();
+    }
+  }
+}
+
+/** A message that is absent or "null" shows as nothing. */
+function messageText(message: string | null): string {
+  return isNone(message) ? "" : (message as string);
+}
+
+function openSignIn(services: AppServices): void {
+  void services.navigator.pushNamed(SIGN_IN);
+}
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+}
+
+function useScreenHeight(): number {
+  return useSyncExternalStore(subscribeResize, () => window.innerHeight);
+}
+
+function OfflinePanel({ size }: { size: ScreenClass }) {
+  return (
+    <div className="qv-offline" data-testid="offline-panel">
+      <img className="qv-offline-picture" src="assets/images/ic_nowifi.png" alt="" width={100} height={100} />
+      <div className="qv-offline-title qv-shimmer" style={{ fontSize: bySize(size, 26, 20, 18, 16) }}>
+        No Internet Connection
+      </div>
+      <div className="qv-offline-text" style={{ fontSize: bySize(size, 24, 18, 16, 14) }}>
+        You are offline please check your internet connection
+      </div>
+    </div>
+  );
+}
+
+function LinkRow({
+  text,
+  link,
+  fontSize,
+  onTap,
+}: {
+  text: string;
+  link: string;
+  fontSize: number;
+  onTap: () => void;
+}) {
+  return (
+    <div className="qv-signin-row" style={{ fontSize }}>
+      <span className="qv-signin-row-text">{text}</span>
+      <button type="button" className="qv-signin-link" onClick={onTap}>
+        {link}
+      </button>
+    </div>
+  );
+}
+
+export function SignInScreen() {
+  const state = useScreenState((services) => new _SignInScreenState(services));
+  const services = state.services;
+  const size = useScreenClass();
+  const width = useScreenWidth();
+  const height = useScreenHeight();
+
+  if (!state.isOnline) {
+    return (
+      <div className="qv-signin" style={{ height }}>
+        <OfflinePanel size={size} />
+        <BusyOverlay busy={state.isLoading} />
+      </div>
+    );
+  }
+
+  const rowFont = bySize(size, 18, 16, 14, 14);
+  return (
+    <div className="qv-signin" style={{ height }}>
+      <div className="qv-signin-column">
+        <div style={{ height: height / 10 }} />
+        <div className="qv-signin-logo" style={{ height: height / 3.5 }}>
+          <img src="assets/images/ic_slogo.png" alt="logo" height={150} />
+        </div>
+        <form
+          className="qv-signin-form"
+          style={{ marginLeft: width / 25, marginRight: width / 25 }}
+          onSubmit={(e) => e.preventDefault()}
+        >
+          <ControllerField
+            hint="Mobile No"
+            controller={state.mobileController}
+            keyboardType="number"
+            icon={call}
+            boxHeight={40}
+            filter={mobileNumberFilter}
+            readOnly={state.isMobileReadOnly}
+          />
+          <div className="qv-signin-divide">
+            <span className="qv-signin-divide-line" style={{ width: width / 2.8 }} />
+            <span className="qv-signin-or" style={{ fontSize: bySize(size, 20, 17.5, 15, 15) }}>
+              OR
+            </span>
+            <span className="qv-signin-divide-line" style={{ width: width / 2.8 }} />
+          </div>
+          <ControllerField
+            hint="User ID"
+            controller={state.userIdController}
+            keyboardType="emailAddress"
+            icon={personCircle}
+            boxHeight={40}
+            readOnly={state.isUserIdReadOnly}
+          />
+          <div className="qv-signin-gap" />
+          <CustomPasswordTextField
+            hint="Password"
+            controller={state.passwordController}
+            keyboardType="text"
+            icon={lockClosed}
+          />
+        </form>
+        <button
+          type="button"
+          className="qv-signin-button"
+          style={{ width: width / bySize(size, 2, 1.75, 1.5), fontSize: bySize(size, 16, 14, 12, 12) }}
+          onClick={() => state.signInPressed()}
+        >
+          SIGN IN
+        </button>
+        <LinkRow
+          text="Dont't have an account?"
+          link="Sign Up"
+          fontSize={rowFont}
+          onTap={() => void services.navigator.pushNamed(SIGN_UP)}
+        />
+        <LinkRow
+          text="વધુ માહિતી માટે સ્વયઁ સેવકો ના"
+          link="સંપકો"
+          fontSize={rowFont}
+          onTap={() => void services.navigator.push(<ContactPage />, { name: "ContactPage" })}
+        />
+      </div>
+      <BusyOverlay busy={state.isLoading} />
+    </div>
+  );
+}
+
+/** The page of the route "signin": no title bar, the sign-in screen as its body. */
 export function SignInPage() {
-  return <PlaceholderPage name="SignInPage" />;
+  return <SignInScreen />;
 }

@@ -1,0 +1,48 @@
+import { lockClosed } from "ionicons/icons";
+import { bySize, useScreenClass, useScreenWidth } from "./widgets/responsive_widget";
+import { CustomPasswordTextField } from "./widgets/textformpasswordfield";
+import type { _SignInScreenState } from "./signinscreen";
+
+/**
+ * The password change of a first log-in, drawn over the sign-in screen. Its texts live in the
+ * screen's controllers; it has no cancel control, and the device's back closes it.
+ */
+export function ChangePasswordDialog({ state, memberId }: { state: _SignInScreenState; memberId: string }) {
+  const size = useScreenClass();
+  const width = useScreenWidth();
+  return (
+    <div className="qv-change-password">
+      <div className="qv-change-password-title">Change Password</div>
+      <div className="qv-change-password-line" />
+      <CustomPasswordTextField
+        hint="Password"
+        controller={state.oldPasswordController}
+        keyboardType="emailAddress"
+        icon={lockClosed}
+      />
+      <div className="qv-change-password-gap" />
+      <CustomPasswordTextField
+        hint="New Password"
+        controller={state.newPasswordController}
+        keyboardType="emailAddress"
+        icon={lockClosed}
+      />
+      <div className="qv-change-password-gap" />
+      <CustomPasswordTextField
+        hint="Confirm Password"
+        controller={state.confirmPasswordController}
+        keyboardType="emailAddress"
+        icon={lockClosed}
+      />
+      <div className="qv-change-password-gap" />
+      <button
+        type="button"
+        className="qv-change-password-submit"
+        style={{ width: width / bySize(size, 2, 1.75, 1.5), fontSize: bySize(size, 16, 14, 12) }}
+        onClick={() => state.submitPressed(memberId)}
+      >
+        SUBMIT
+      </button>
+    </div>
+  );
+}
