@@ -1,4 +1,4 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 
@@ -16,10 +16,30 @@ const settings = {
     process.env.PLACEHOLDER_BANNER_URL || "http://localhost:8080/Kestrin/files/banner/placeholder.png",
 };
 
+/**
+ * index.html draws the start-up screen with its own inline rules, so the app's style sheet
+ * need not hold up the first paint: it is fetched at once and applied when it arrives
+ * (main.tsx applies it too, should the page's handler not run).
+ */
+function stylesAfterFirstPaint(): Plugin {
+  return {
+    name: "qv-styles-after-first-paint",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) =>
+        html.replace(
+          /<link rel="stylesheet"([^>]*)>/g,
+          `<link rel="stylesheet"$1 media="print" onload="this.media='all'" data-app-styles>`,
+        ),
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset paths, so the built app works from the root of any static server.
   base: "./",
-  plugins: [react()],
+  plugins: [react(), stylesAfterFirstPaint()],
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -29,6 +49,21 @@ export default defineConfig({
     outDir: process.env.APP_OUT_DIR || "dist",
     emptyOutDir: true,
     target: "es2022",
+    rolldownOptions: {
+      treeshake: {
+        // Each Ionic component module only declares its element class; nothing is defined
+        // until the React wrapper of a component that is used calls its `defineCustomElement`.
+        // Without a `sideEffects` field in those packages every component ends up in the
+        // first bundle, used or not.
+        moduleSideEffects: [
+          {
+            test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+            sideEffects: false,
+          },
+          { test: /node_modules[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
   server: { port: 5173, strictPort: false },
 });

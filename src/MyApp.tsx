@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from "@ionic/react";
-import { useEffect } from "react";
+import { Suspense, lazy, useEffect } from "react";
 import { Navigator, type RouteTable } from "./platform/navigator";
 import { NavigatorHost } from "./platform/NavigatorHost";
 import { ServicesContext, makeServices, type AppServices } from "./platform/services";
@@ -14,7 +14,10 @@ import { UrlLinks } from "./Utils/url_links";
 import { SIGN_IN, SIGN_UP, SPLASH_SCREEN, SYSTEM_BAR_COLOR, type RouteName } from "./Utils/constants";
 import { SplashScreen } from "./View/splashscreen";
 import { SignInPage } from "./View/signinscreen";
-import { SignUpScreen } from "./View/signupscreen";
+
+// The registration form and what it pulls in are fetched the first time it is opened, so
+// the start-up screen and the sign-in page are all that the first bundle carries.
+const SignUpScreen = lazy(() => import("./View/signupscreen").then((m) => ({ default: m.SignUpScreen })));
 
 setupIonicReact({ mode: "md" });
 
@@ -22,7 +25,14 @@ setupIonicReact({ mode: "md" });
 export const routes: RouteTable<RouteName> = {
   [SPLASH_SCREEN]: { build: () => <SplashScreen />, root: true },
   [SIGN_IN]: { build: () => <SignInPage />, root: true },
-  [SIGN_UP]: { build: () => <SignUpScreen />, root: false },
+  [SIGN_UP]: {
+    build: () => (
+      <Suspense fallback={null}>
+        <SignUpScreen />
+      </Suspense>
+    ),
+    root: false,
+  },
 };
 
 export function createAppServices(device: Device = platformDevice()): AppServices {

@@ -10,6 +10,9 @@ import "@fontsource/noto-sans-gujarati/700.css";
 import "./theme.css";
 import { MyApp, createAppServices, startApp } from "./MyApp";
 
+// The built page applies its style sheet once it has arrived, without holding up the first paint.
+for (const link of document.querySelectorAll<HTMLLinkElement>("link[data-app-styles]")) link.media = "all";
+
 const services = createAppServices();
 startApp(services);
 createRoot(document.getElementById("root")!).render(<MyApp services={services} />);
