@@ -1,4 +1,6 @@
+import { Suspense, lazy } from "react";
 import { createRoot } from "react-dom/client";
+import { IonApp } from "@ionic/react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -9,10 +11,30 @@ import "@fontsource/noto-sans-gujarati/400.css";
 import "@fontsource/noto-sans-gujarati/700.css";
 import "./theme.css";
 import { MyApp, createAppServices, startApp } from "./MyApp";
+import { BOOT_SPLASH_ID } from "./View/splashscreen";
 
 // The built page applies its style sheet once it has arrived, without holding up the first paint.
 for (const link of document.querySelectorAll<HTMLLinkElement>("link[data-app-styles]")) link.media = "all";
 
-const services = createAppServices();
-startApp(services);
-createRoot(document.getElementById("root")!).render(<MyApp services={services} />);
+const root = createRoot(document.getElementById("root")!);
+
+if (window.location.hash === "#calendar-demo") {
+  // A page that shows the month calendar on its own, for trying it out and for browser tests.
+  const CalendarDemoPage = lazy(() =>
+    import("./View/calendardemo").then((m) => ({ default: m.CalendarDemoPage })),
+  );
+  document.getElementById(BOOT_SPLASH_ID)?.remove();
+  root.render(
+    <IonApp>
+      <div className="ion-page">
+        <Suspense fallback={null}>
+          <CalendarDemoPage />
+        </Suspense>
+      </div>
+    </IonApp>,
+  );
+} else {
+  const services = createAppServices();
+  startApp(services);
+  root.render(<MyApp services={services} />);
+}
