@@ -4,9 +4,11 @@ import { registerBodyParsing } from "./bodies";
 import { controlPlugin } from "./control";
 import { Store } from "./data";
 import { failureReply, type ReplyForm } from "./envelope";
+import { accountRoutes } from "./routes/account";
 import { contactRoutes } from "./routes/contacts";
 import { fileRoutes } from "./routes/files";
 import { referenceRoutes } from "./routes/reference";
+import { registrationRoutes } from "./routes/registration";
 import { reportRoutes } from "./routes/reports";
 import { siteRoutes } from "./routes/site";
 
@@ -40,7 +42,14 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testMode) app.register(controlPlugin(store));
 
   app.register(siteRoutes);
-  for (const routes of [referenceRoutes, reportRoutes, contactRoutes, fileRoutes]) {
+  for (const routes of [
+    referenceRoutes,
+    reportRoutes,
+    contactRoutes,
+    fileRoutes,
+    accountRoutes,
+    registrationRoutes,
+  ]) {
     app.register(routes, { prefix: BASE_PATH, store });
   }
 

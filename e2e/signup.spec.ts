@@ -1,0 +1,189 @@
+import type { Page } from "@playwright/test";
+import { test, expect, SERVER } from "./fixtures";
+
+interface Seen {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: { accept: string | null; "content-type": string | null };
+  body: {
+    fields: Record<string, string>;
+    files: { field: string; filename: string; mimetype: string; size: number }[];
+    order: string[];
+  } | null;
+}
+
+async function seen(page: Page, path: string): Promise<Seen[]> {
+  const reply = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { requests: Seen[] }).requests;
+}
+
+const form = '[data-entry="signup"]';
+
+/** From a fresh start to the registration page, through the sign-in page's link. */
+async function openRegistration(page: Page) {
+  await page.goto("./");
+  await expect(page.locator('[data-entry="signin"]')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Sign Up" }).click();
+  await expect(page.locator(form).getByText("Register")).toBeVisible();
+  return page.locator(form);
+}
+
+/** Today's date through the form's picker, as the field then shows it. */
+async function pickBirthDate(page: Page): Promise<string> {
+  const field = page.locator(form).getByLabel("Birth Date(17-02-1989)*");
+  await field.click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(field).toHaveValue(/^\d{2}-\d{2}-\d{4}$/);
+  return field.inputValue();
+}
+
+test("a head of family registers with a cropped photograph", async ({ page, server }) => {
+  void server;
+  const signup = await openRegistration(page);
+  await signup.getByLabel("Subcast*").selectOption({ label: "Orvekiya" });
+  await signup.getByLabel("Full Name*").fill("Kiran Orvekiya");
+  await signup.getByLabel("Mobile No*").fill("9898989898");
+  await signup.getByLabel("Female").check();
+  await signup.getByLabel("Marital Status*").selectOption({ label: "Single" });
+  await signup.getByLabel("Blood Group").selectOption({ label: "O+" });
+  const dob = await pickBirthDate(page);
+
+  await signup.getByRole("button", { name: "Change photograph" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles("server/files/photos/p3.png");
+  const done = page.getByRole("button", { name: "Done" });
+  await expect(page.getByTestId("crop-area").locator("img")).toBeVisible();
+  await done.click();
+  await expect(signup.getByRole("img", { name: "photograph", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Gallery" })).toHaveCount(0);
+
+  await signup.getByRole("button", { name: "SUBMIT" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText(/આપની માહિતી આપવા બદલ આભાર\./)).toBeVisible();
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(signup.getByLabel("Full Name*")).toHaveValue("Kiran Orvekiya");
+
+  const [sent] = await seen(page, "/Kestrin/individual/register");
+  expect(sent.method).toBe("POST");
+  expect(sent.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+  expect(sent.body!.order).toEqual([
+    "bloodgroup",
+    "contact",
+    "address",
+    "dob",
+    "education",
+    "fullName",
+    "gender",
+    "isActive",
+    "isHead",
+    "maritalStatus",
+    "occupation",
+    "subCastId",
+    "relativeInfo",
+    "country",
+    "isTCAccepted",
+    "image",
+  ]);
+  expect(sent.body!.fields).toEqual({
+    bloodgroup: "O+",
+    contact: "9898989898",
+    address: "",
+    dob,
+    education: "",
+    fullName: "Kiran Orvekiya",
+    gender: "Female",
+    isActive: "IN_ACTIVE",
+    isHead: "true",
+    maritalStatus: "Single",
+    occupation: "",
+    subCastId: "7",
+    relativeInfo: "",
+    country: "India (IN )",
+    isTCAccepted: "1",
+  });
+  const [image] = sent.body!.files;
+  expect(image).toMatchObject({ field: "image", filename: "p3.jpg", mimetype: "application/octet-stream" });
+  expect(image.size).toBeGreaterThan(100);
+
+  // The cropped photograph reached the server as a JPEG: the server serves it as one.
+  const person = await page.request.get(`${SERVER}/Kestrin/individual/getHead?headContact=9898989898`);
+  const photoPath = ((await person.json()) as { individual: { myImage: { path: string } } }).individual
+    .myImage.path;
+  const photo = await page.request.get(`${SERVER}/Kestrin/${photoPath}`);
+  expect(photo.headers()["content-type"]).toBe("image/jpeg");
+});
+
+test("a member finds the head by mobile number and registers into that family", async ({ page, server }) => {
+  void server;
+  const signup = await openRegistration(page);
+  await signup.getByLabel("Are You Head Of Family ?").uncheck();
+  await signup.getByLabel("Subcast*").selectOption({ label: "Velmora" });
+  await signup.getByLabel("Full Name*").fill("Mihir Orvekiya");
+  await signup.getByLabel("Male", { exact: true }).check();
+  await signup.getByLabel("Relationship With Family Head*").selectOption({ label: "Father" });
+  await signup.getByLabel("Marital Status*").selectOption({ label: "Single" });
+  const dob = await pickBirthDate(page);
+
+  await signup.getByLabel("Head Mobile No").fill("9825000001");
+  await signup.getByRole("button", { name: "FIND" }).click();
+  await expect(signup.getByLabel("Head Of The Family Person")).toHaveValue("Rakesh Orvekiya");
+  await expect(signup.getByText("Rakesh Orvekiya is Father of")).toBeVisible();
+  // The member joins the head's surname group.
+  await expect(signup.getByLabel("Subcast*").locator("option:checked")).toHaveText("Orvekiya");
+
+  await signup.getByRole("button", { name: "SUBMIT" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText(/સમાજ તરફથી આપનો/)).toBeVisible();
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(page.locator('[data-entry="signin"]')).toBeVisible();
+
+  const [lookup] = await seen(page, "/Kestrin/individual/getHead");
+  expect(lookup).toMatchObject({ method: "GET", query: { headContact: "9825000001" } });
+  expect(lookup.headers.accept).toBe("application/json");
+
+  const [sent] = await seen(page, "/Kestrin/individual/register");
+  expect(sent.body!.order).toEqual([
+    "bloodgroup",
+    "contact",
+    "address",
+    "dob",
+    "education",
+    "fullName",
+    "gender",
+    "isActive",
+    "isHead",
+    "maritalStatus",
+    "occupation",
+    "subCastId",
+    "familyId",
+    "headId",
+    "headRelationed",
+    "userRelationed",
+    "country",
+    "isTCAccepted",
+  ]);
+  expect(sent.body!.files).toEqual([]);
+  expect(sent.body!.fields).toEqual({
+    bloodgroup: "null",
+    contact: "",
+    address: "",
+    dob,
+    education: "",
+    fullName: "Mihir Orvekiya",
+    gender: "Male",
+    isActive: "IN_ACTIVE",
+    isHead: "false",
+    maritalStatus: "Single",
+    occupation: "",
+    subCastId: "7",
+    familyId: "1001",
+    headId: "1",
+    headRelationed: "9",
+    userRelationed: "3",
+    country: "India (IN )",
+    isTCAccepted: "1",
+  });
+});
