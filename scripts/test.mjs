@@ -3,7 +3,8 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, existsSync, rmSync } from "node:fs";
 
-const out = "test-results";
+// Playwright empties test-results/ when it starts, so the counts live beside it.
+const out = "test-reports";
 mkdirSync(out, { recursive: true });
 const unitReport = `${out}/unit.json`;
 const e2eReport = `${out}/e2e.json`;
