@@ -4,8 +4,7 @@ import { makeTestServices, renderStack } from "../../platform/testing";
 import { fromIsoDay, pickBirthDate, showDatePickerDialog } from "./date_picker_dialog";
 
 // jsdom cannot run Ionic's calendar; a stand-in shows its settings and emits a change the same way.
-vi.mock("@ionic/react", async (original) => ({
-  ...(await original<typeof import("@ionic/react")>()),
+vi.mock("./ion_datetime", () => ({
   IonDatetime: (props: {
     presentation: string;
     min: string;

@@ -1,4 +1,4 @@
-import { IonDatetime } from "@ionic/react";
+import { IonDatetime } from "./ion_datetime";
 import { useState } from "react";
 import type { AppServices } from "../../platform/services";
 import { useServices } from "../../platform/services";
