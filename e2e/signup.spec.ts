@@ -1,3 +1,4 @@
+import { statSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { test, expect, SERVER } from "./fixtures";
 
@@ -38,7 +39,7 @@ async function pickBirthDate(page: Page): Promise<string> {
   return field.inputValue();
 }
 
-test("a head of family registers with a cropped photograph", async ({ page, server }) => {
+test("a head of family registers with the photograph as picked", async ({ page, server }) => {
   void server;
   const signup = await openRegistration(page);
   await signup.getByLabel("Subcast*").selectOption({ label: "Orvekiya" });
@@ -53,10 +54,8 @@ test("a head of family registers with a cropped photograph", async ({ page, serv
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
   await (await chooser).setFiles("server/files/photos/p3.png");
-  const done = page.getByRole("button", { name: "Done" });
-  await expect(page.getByTestId("crop-area").locator("img")).toBeVisible();
-  await done.click();
   await expect(signup.getByRole("img", { name: "photograph", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Done" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Gallery" })).toHaveCount(0);
 
   await signup.getByRole("button", { name: "SUBMIT" }).click();
@@ -105,15 +104,15 @@ test("a head of family registers with a cropped photograph", async ({ page, serv
     isTCAccepted: "1",
   });
   const [image] = sent.body!.files;
-  expect(image).toMatchObject({ field: "image", filename: "p3.jpg", mimetype: "application/octet-stream" });
-  expect(image.size).toBeGreaterThan(100);
+  expect(image).toMatchObject({ field: "image", filename: "p3.png", mimetype: "application/octet-stream" });
+  expect(image.size).toBe(statSync("server/files/photos/p3.png").size);
 
-  // The cropped photograph reached the server as a JPEG: the server serves it as one.
+  // The picked file reached the server unchanged, a PNG: the server serves it as one.
   const person = await page.request.get(`${SERVER}/Kestrin/individual/getHead?headContact=9898989898`);
   const photoPath = ((await person.json()) as { individual: { myImage: { path: string } } }).individual
     .myImage.path;
   const photo = await page.request.get(`${SERVER}/Kestrin/${photoPath}`);
-  expect(photo.headers()["content-type"]).toBe("image/jpeg");
+  expect(photo.headers()["content-type"]).toBe("image/png");
 });
 
 test("a member finds the head by mobile number and registers into that family", async ({ page, server }) => {

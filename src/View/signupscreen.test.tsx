@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchHttp, type Http, type MultipartField } from "../platform/http";
-import type { PhotoFile, PhotoLayer } from "../platform/photo";
+import type { PhotoLayer, PickedPhoto } from "../platform/photo";
 import { makeTestServices, renderStack } from "../platform/testing";
 import {
   BUSY_PAUSE_MS,
@@ -101,7 +101,7 @@ function scriptedHttp() {
   };
 }
 
-const photo: PhotoFile = {
+const photo: PickedPhoto = {
   blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: "image/jpeg" }),
   path: "/storage/emulated/0/DCIM/IMG_7.jpg",
 };
@@ -113,7 +113,8 @@ async function flush() {
 async function open(prefs: Record<string, string> = reference) {
   const net = scriptedHttp();
   const services = makeTestServices({ http: net.http, prefs });
-  const photos: PhotoLayer & { pickAndCrop: ReturnType<typeof vi.fn> } = {
+  const photos: PhotoLayer & { pick: ReturnType<typeof vi.fn>; pickAndCrop: ReturnType<typeof vi.fn> } = {
+    pick: vi.fn(async () => photo),
     pickAndCrop: vi.fn(async () => photo),
   };
   let state!: _SignUpScreenState;
@@ -333,11 +334,13 @@ describe("SUBMIT checks", () => {
     press("Change photograph");
     press("Camera");
     await flush();
-    expect(form.photos.pickAndCrop).toHaveBeenLastCalledWith(form.services, "camera");
+    expect(form.photos.pick).toHaveBeenLastCalledWith("camera");
+    // The head's photograph goes out as picked: no crop view comes between.
+    expect(form.photos.pickAndCrop).not.toHaveBeenCalled();
     expect(form.state.imageFile).toBe(photo);
     expect(screen.getByAltText("photograph")).toBeTruthy();
 
-    form.photos.pickAndCrop.mockResolvedValueOnce(null);
+    form.photos.pick.mockResolvedValueOnce(null);
     press("Change photograph");
     press("Gallery");
     await flush();
@@ -350,7 +353,7 @@ describe("SUBMIT checks", () => {
   it("keeps the sheet open and the photograph when the picker fails", async () => {
     const form = await open();
     await fillHead(form);
-    form.photos.pickAndCrop.mockRejectedValueOnce(new Error("camera busy"));
+    form.photos.pick.mockRejectedValueOnce(new Error("camera busy"));
     press("Change photograph");
     press("Camera");
     await flush();

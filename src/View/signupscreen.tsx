@@ -19,9 +19,9 @@ import { debugFailure, debugLine } from "../platform/log";
 import {
   platformPhotos,
   showPhotoSourceSheet,
-  type PhotoFile,
   type PhotoLayer,
   type PhotoSource,
+  type PickedPhoto,
 } from "../platform/photo";
 import { ScreenState, useScreenState } from "../platform/screen";
 import type { AppServices } from "../platform/services";
@@ -89,7 +89,8 @@ export class _SignUpScreenState extends ScreenState {
   bloodGroup: string | null = null;
   countryLabel: string | null = INDIA_LABEL;
   termsAccepted = true;
-  imageFile: PhotoFile | null = null;
+  /** The head's photograph exactly as picked; it is uploaded as it is, under its local path. */
+  imageFile: PickedPhoto | null = null;
   headRecord: FindheadModel | null = null;
   headName: string | null = null;
   headFamilyId: string | null = null;
@@ -295,9 +296,9 @@ export class _SignUpScreenState extends ScreenState {
    * they were.
    */
   private async pickImage(source: PhotoSource): Promise<boolean> {
-    let photo: PhotoFile | null;
+    let photo: PickedPhoto | null;
     try {
-      photo = await this.photos.pickAndCrop(this.services, source);
+      photo = await this.photos.pick(source);
     } catch (error) {
       debugFailure("Error while picking the file: ", error);
       return false;
@@ -606,7 +607,7 @@ function imageProfile(state: _SignUpScreenState) {
   return <PhotoCircle photo={state.imageFile} onCamera={() => state._settingModalBottomSheet()} />;
 }
 
-function PhotoCircle({ photo, onCamera }: { photo: PhotoFile | null; onCamera: () => void }) {
+function PhotoCircle({ photo, onCamera }: { photo: PickedPhoto | null; onCamera: () => void }) {
   const url = useMemo(() => (photo ? URL.createObjectURL(photo.blob) : null), [photo]);
   useEffect(
     () => () => {
@@ -645,6 +646,24 @@ function PhotoCircle({ photo, onCamera }: { photo: PhotoFile | null; onCamera: (
   );
 }
 
+function Matrialstatus(state: _SignUpScreenState, sizes: Sizes) {
+  const marital = state.maritalOptions;
+  return (
+    <>
+      <Caption text="Marital Status*" sizes={sizes} />
+      <Dropdown
+        label="Marital Status*"
+        hint="Select Marital Status"
+        icon={starHalf}
+        options={marital.map((e) => e.text)}
+        value={state.shownMaritalItem?.text ?? null}
+        onPick={(i) => state.onMaritalPicked(marital[i])}
+        sizes={sizes}
+      />
+    </>
+  );
+}
+
 function gender(state: _SignUpScreenState, sizes: Sizes) {
   const radio = (value: number, text: string) => (
     <label className="qv-signup-radio" style={{ fontSize: sizes.gender }}>
@@ -658,8 +677,6 @@ function gender(state: _SignUpScreenState, sizes: Sizes) {
       {text}
     </label>
   );
-  const marital = state.maritalOptions;
-  const shownMarital = state.shownMaritalItem;
   return (
     <>
       <div className="qv-signup-gender">
@@ -739,16 +756,7 @@ function gender(state: _SignUpScreenState, sizes: Sizes) {
         keyboardType="text"
         icon={locate}
       />
-      <Caption text="Marital Status*" sizes={sizes} />
-      <Dropdown
-        label="Marital Status*"
-        hint="Select Marital Status"
-        icon={starHalf}
-        options={marital.map((e) => e.text)}
-        value={shownMarital?.text ?? null}
-        onPick={(i) => state.onMaritalPicked(marital[i])}
-        sizes={sizes}
-      />
+      {Matrialstatus(state, sizes)}
       <Caption text="Blood Group" sizes={sizes} />
       <Dropdown
         label="Blood Group"
@@ -786,9 +794,9 @@ function DateTextFormField({ state, sizes }: { state: _SignUpScreenState; sizes:
   );
 }
 
-function form(state: _SignUpScreenState, sizes: Sizes) {
+function Subcate(state: _SignUpScreenState, sizes: Sizes) {
   return (
-    <div className="qv-signup-form">
+    <>
       <Caption text="Subcast*" sizes={sizes} />
       <Dropdown
         label="Subcast*"
@@ -799,18 +807,39 @@ function form(state: _SignUpScreenState, sizes: Sizes) {
         onPick={(i) => state.onSubcastPicked(state.subcastNames[i])}
         sizes={sizes}
       />
-      <CustomAlphaTextField
-        hint="Full Name*"
-        controller={state.fullNameController}
-        keyboardType="text"
-        icon={person}
-      />
-      <CustomTextField
-        hint={state.isHeadOfFamily ? "Mobile No*" : "Mobile No"}
-        controller={state.mobileController}
-        keyboardType="number"
-        icon={call}
-      />
+    </>
+  );
+}
+
+function firstNameTextFormField(state: _SignUpScreenState) {
+  return (
+    <CustomAlphaTextField
+      hint="Full Name*"
+      controller={state.fullNameController}
+      keyboardType="text"
+      icon={person}
+    />
+  );
+}
+
+/** The own mobile number; only a head of family must give one. */
+function phoneTextFormField(state: _SignUpScreenState) {
+  return (
+    <CustomTextField
+      hint={state.isHeadOfFamily ? "Mobile No*" : "Mobile No"}
+      controller={state.mobileController}
+      keyboardType="number"
+      icon={call}
+    />
+  );
+}
+
+function form(state: _SignUpScreenState, sizes: Sizes) {
+  return (
+    <div className="qv-signup-form">
+      {Subcate(state, sizes)}
+      {firstNameTextFormField(state)}
+      {phoneTextFormField(state)}
       {gender(state, sizes)}
       <DateTextFormField state={state} sizes={sizes} />
       <div className="qv-signup-terms">
@@ -830,6 +859,19 @@ function form(state: _SignUpScreenState, sizes: Sizes) {
         </button>
       </div>
     </div>
+  );
+}
+
+function button(state: _SignUpScreenState, sizes: Sizes) {
+  return (
+    <button
+      type="button"
+      className="qv-signup-button qv-signup-submit"
+      style={{ fontSize: sizes.button, width: sizes.buttonWidth }}
+      onClick={() => state.onSubmit()}
+    >
+      SUBMIT
+    </button>
   );
 }
 
@@ -870,14 +912,7 @@ export function SignUpScreen({
             </div>
           )}
           {form(state, sizes)}
-          <button
-            type="button"
-            className="qv-signup-button qv-signup-submit"
-            style={{ fontSize: sizes.button, width: sizes.buttonWidth }}
-            onClick={() => state.onSubmit()}
-          >
-            SUBMIT
-          </button>
+          {button(state, sizes)}
         </div>
       </IonContent>
       <BusyOverlay busy={state.isLoading} />

@@ -174,10 +174,13 @@ export async function pickAndCropPhoto(
 
 /** The layer as a screen holds it, so a test can hand the screen a fake. */
 export interface PhotoLayer {
+  /** The picture as the picker gave it: no crop, no resizing, no new encoding. */
+  pick(source: PhotoSource): Promise<PickedPhoto | null>;
   pickAndCrop(services: AppServices, source: PhotoSource): Promise<PhotoFile | null>;
 }
 
 export const platformPhotos: PhotoLayer = {
+  pick: (source) => pickPhoto(source),
   pickAndCrop: (services, source) => pickAndCropPhoto(services, source),
 };
 
