@@ -291,6 +291,18 @@ describe("log-in result", () => {
     expect(s.backend.saved.get("logindata")).not.toContain("from-server");
   });
 
+  it("opens the home even when the store refuses the writes, and says nothing of it", async () => {
+    const s = await shownPage();
+    vi.spyOn(s.store, "ready").mockRejectedValue(new Error("store unreadable"));
+    await signIn({ userId: MEMBER.userId, password: MEMBER.password });
+    await settle(() => screen.queryByTestId("loader") !== null);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await settle(() => s.navigator.top?.name === "UserHomepage");
+    expect(s.navigator.top?.name).toBe("UserHomepage");
+    expect(s.backend.saved.size).toBe(0);
+    expect(s.toasts.history).toEqual([]);
+  });
+
   it("at a first log-in opens the password change and stores nothing", async () => {
     const s = await shownPage();
     await signIn({ mobile: FIRST_LOGIN.contact, password: FIRST_LOGIN.password });
@@ -317,6 +329,12 @@ describe("log-in refusals and failures", () => {
     ["a wrong password", null, { userId: MEMBER.userId, password: "wrong" }, "Invaild Username & Password"],
     ["INVALID_DATA with a message of its own", invalid, {}, "Invaild Username & Password"],
     ["ERROR", error, {}, "Server is busy"],
+    [
+      "ERROR without a message",
+      JSON.stringify({ response: { responseStatus: "ERROR", message: null, errorMessages: null } }),
+      {},
+      "null",
+    ],
     ["a registration waiting for activation", null, PENDING, "Your registration is not activated yet"],
   ])("%s shows the message dialog, whose OK opens a new sign-in", async (_n, forced, fields, text) => {
     if (forced) await force(LOGIN_PATH, 200, forced);
@@ -388,6 +406,9 @@ describe("a second tap while an attempt runs", () => {
     const s = await shownPage();
     await signIn({ userId: MEMBER.userId, password: MEMBER.password });
     fireEvent.click(screen.getByRole("button", { name: "SIGN IN" }));
+    // Not even a check runs: an emptied password shows no toast while the attempt is out.
+    type("Password", "");
+    fireEvent.click(screen.getByRole("button", { name: "SIGN IN" }));
     await settle(() => screen.queryByTestId("loader") !== null);
     await act(() => vi.advanceTimersByTimeAsync(500));
     fireEvent.click(screen.getByRole("button", { name: "SIGN IN" }));
@@ -396,6 +417,7 @@ describe("a second tap while an attempt runs", () => {
     await settle();
     expect(await bodiesSent(LOGIN_PATH)).toHaveLength(1);
     expect(names(s).filter((n) => n === "UserHomepage")).toHaveLength(1);
+    expect(s.toasts.history).toEqual([]);
   });
 
   it("SUBMIT sends once and opens one sign-in page", async () => {
@@ -404,7 +426,9 @@ describe("a second tap while an attempt runs", () => {
     state.newPasswordController.text = "Fresh@2026";
     state.confirmPasswordController.text = "Fresh@2026";
     state.submitPressed(FIRST_LOGIN.id);
+    state.confirmPasswordController.text = "";
     state.submitPressed(FIRST_LOGIN.id);
+    state.confirmPasswordController.text = "Fresh@2026";
     await settle(() => state.isLoading);
     // The dialog stays open over the veil, so SUBMIT can be tapped during the pause too.
     state.submitPressed(FIRST_LOGIN.id);
@@ -412,6 +436,7 @@ describe("a second tap while an attempt runs", () => {
     await settle();
     expect(await bodiesSent(CHANGE_PATH)).toHaveLength(1);
     expect(names(s)).toEqual(["ServerMessageDialog"]);
+    expect(s.toasts.history).toEqual([]);
   });
 });
 
@@ -455,6 +480,7 @@ describe("first log-in password change", () => {
       "Password too short",
     ],
     ["ERROR", '{"responseStatus":"ERROR","message":"Try again later"}', "Try again later"],
+    ["ERROR without a message", '{"responseStatus":"ERROR"}', "null"],
   ])("%s shows the server's own message; OK opens a new sign-in", async (_n, body, text) => {
     const s = await openChange();
     await force(CHANGE_PATH, 200, body);

@@ -7,7 +7,7 @@ import { ScreenState, useScreenState } from "../platform/screen";
 import type { AppServices } from "../platform/services";
 import { LoginModel } from "../Model/LoginModel";
 import { ERROR, INVALID_DATA, SUCCESS, actionStatus, dataStatus } from "../Model/reply";
-import { LoginState, SIGN_IN, SIGN_UP, isNone, nullText } from "../Utils/constants";
+import { LoginState, SIGN_IN, SIGN_UP, nullText } from "../Utils/constants";
 import { BusyOverlay } from "../Utils/loader";
 import {
   kindOf,
@@ -171,8 +171,9 @@ export class _SignInScreenState extends ScreenState {
     void showExitQuestion(this.services);
   }
 
-  /** "SIGN IN": the first failing check shows its toast. */
+  /** "SIGN IN": the first failing check shows its toast; a tap while an attempt runs does nothing. */
   signInPressed(): void {
+    if (this.loginRunning) return;
     const toasts = this.services.toasts;
     if (this.mobileController.text === "" && this.userIdController.text === "")
       toasts.show("Enter Something");
@@ -229,8 +230,11 @@ export class _SignInScreenState extends ScreenState {
           return;
         }
         const admin = this.userType === SUPERADMIN;
-        void this.screenPrefs.setLoggedIn(admin ? LoginState.admin : LoginState.member);
-        void this.screenPrefs.setData(record);
+        // Not waited for: the next page reads the values from memory. A failed write is not the
+        // member's concern; the next start simply finds the state from before.
+        const unsaved = (e: unknown) => debugFailure("login state not stored ", e);
+        this.screenPrefs.setLoggedIn(admin ? LoginState.admin : LoginState.member).catch(unsaved);
+        this.screenPrefs.setData(record).catch(unsaved);
         const openHome = await (home ?? homeLoaders[admin ? "admin" : "member"]());
         if (!this.gone) openHome(services);
         return;
@@ -239,7 +243,7 @@ export class _SignInScreenState extends ScreenState {
         void showServerMessageDialog(services, INVALID_LOGIN_TEXT, openSignIn);
         return;
       case ERROR:
-        void showServerMessageDialog(services, messageText(this.message), openSignIn);
+        void showServerMessageDialog(services, nullText(this.message), openSignIn);
         return;
     }
   }
@@ -252,8 +256,9 @@ export class _SignInScreenState extends ScreenState {
     });
   }
 
-  /** "SUBMIT" of the password change: the first failing check shows its toast. */
+  /** "SUBMIT" of the password change: the same rule as "SIGN IN", with its own checks. */
   submitPressed(id: string): void {
+    if (this.changeRunning) return;
     const toasts = this.services.toasts;
     const newPassword = this.newPasswordController.text;
     const confirm = this.confirmPasswordController.text;
@@ -284,7 +289,7 @@ export class _SignInScreenState extends ScreenState {
           return;
         case INVALID_DATA:
         case ERROR:
-          void showServerMessageDialog(this.services, messageText(this.message), openSignIn);
+          void showServerMessageDialog(this.services, nullText(this.message), openSignIn);
           return;
       }
     } catch (e) {
@@ -318,11 +323,6 @@ export class _SignInScreenState extends ScreenState {
       this.setState();
     }
   }
-}
-
-/** A message that is absent or "null" shows as nothing. */
-function messageText(message: string | null): string {
-  return isNone(message) ? "" : (message as string);
 }
 
 function openSignIn(services: AppServices): void {
