@@ -42,6 +42,7 @@ function EntryView({
       <div
         className="qv-barrier"
         data-testid="barrier"
+        style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
         onClick={() => {
           if (!closing) navigator.barrierTapped(entry.id);
         }}

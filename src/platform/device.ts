@@ -1,7 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { App } from "@capacitor/app";
 import { StatusBar, Style } from "@capacitor/status-bar";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { debugFailure } from "./log";
 
 export interface AppInfo {
@@ -33,7 +32,9 @@ function nativeDevice(): Device {
     },
     async applyPresentation(barColor) {
       try {
-        await ScreenOrientation.lock({ orientation: "portrait" });
+        // Upright and upside-down portrait must both stay allowed. The manifest's sensorPortrait
+        // holds that from the first frame; the orientation plugin's "portrait" lock would narrow
+        // it to upright only on Android, so the native form does not lock.
         await StatusBar.setBackgroundColor({ color: barColor });
         await StatusBar.setStyle({ style: Style.Light });
       } catch (e) {

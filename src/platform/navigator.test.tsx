@@ -104,6 +104,25 @@ describe("Navigator", () => {
     expect(screen.getByText("p5 0")).toBeTruthy();
   });
 
+  it("keeps the root page at the bottom when the oldest entries go, so backing down ends on it", () => {
+    const services = makeTestServices();
+    renderStack(services);
+    act(() => {
+      void services.navigator.push(<Counter label="home" />, { root: true, name: "home" });
+      for (let i = 0; i < MAX_ENTRIES + 5; i++) void services.navigator.push(<Counter label={`p${i}`} />);
+    });
+    const entries = services.navigator.entries;
+    expect(entries).toHaveLength(MAX_ENTRIES);
+    expect(entries[0].name).toBe("home");
+    expect(screen.queryByText("p5 0")).toBeNull();
+    expect(screen.getByText("p6 0")).toBeTruthy();
+    act(() => {
+      for (let i = 1; i < MAX_ENTRIES; i++) services.navigator.handleBack();
+    });
+    expect(services.navigator.top?.name).toBe("home");
+    expect(services.device.exitApp).not.toHaveBeenCalled();
+  });
+
   it("draws a dialog over the page it covers and hands its result back", async () => {
     vi.useFakeTimers();
     const services = makeTestServices();

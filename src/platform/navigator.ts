@@ -11,6 +11,8 @@ export interface PushOptions {
   root?: boolean;
   /** Dialogs and sheets: whether a tap on the barrier closes the entry (with no result). */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets: the barrier's colour, when it is not the message dialogs' grey. */
+  barrierColor?: string;
   /** A label for debugging and tests. */
   name?: string;
 }
@@ -20,6 +22,7 @@ export interface NavEntry {
   readonly kind: EntryKind;
   readonly root: boolean;
   readonly barrierDismissible: boolean;
+  readonly barrierColor: string | null;
   readonly name: string;
   readonly element: ReactNode;
   backHandler: (() => void) | null;
@@ -74,6 +77,7 @@ export class Navigator<N extends string = string> {
         kind: options.kind ?? "page",
         root: options.root ?? false,
         barrierDismissible: options.barrierDismissible ?? false,
+        barrierColor: options.barrierColor ?? null,
         name: options.name ?? "",
         element,
         backHandler: null,
@@ -85,9 +89,13 @@ export class Navigator<N extends string = string> {
       }
       this.stack = [...this.stack, entry];
       if (this.stack.length > MAX_ENTRIES) {
-        const dropped = this.stack.slice(0, this.stack.length - MAX_ENTRIES);
+        // A root page at the bottom stays: backing all the way down still ends on it (and its
+        // exit question) rather than ending the app with no question asked.
+        const keep = this.stack[0].root ? 1 : 0;
+        const excess = this.stack.length - MAX_ENTRIES;
+        const dropped = this.stack.slice(keep, keep + excess);
         for (const gone of dropped) gone.settle(undefined);
-        this.stack = this.stack.slice(-MAX_ENTRIES);
+        this.stack = [...this.stack.slice(0, keep), ...this.stack.slice(keep + excess)];
       }
       this.changed();
     });

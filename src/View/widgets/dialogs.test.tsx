@@ -10,6 +10,8 @@ describe("message dialogs", () => {
     renderStack(services, <div>form</div>);
     act(() => void showServerMessageDialog(services, "Mobile number already registered"));
     expect(screen.getByText("QIR Venlor")).toBeTruthy();
+    // The grey barrier of the theme's style sheet, not a colour of its own.
+    expect(screen.getByTestId("barrier").style.background).toBe("");
     fireEvent.click(screen.getByTestId("barrier"));
     expect(screen.getByText("Mobile number already registered")).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
@@ -31,6 +33,7 @@ describe("message dialogs", () => {
     act(() => void (answer = showExitQuestion(services)));
     expect(screen.getByText("Are you sure?")).toBeTruthy();
     expect(screen.getByText("Do you want to exit an App")).toBeTruthy();
+    expect(screen.getByTestId("barrier").style.background).toBe("rgba(0, 0, 0, 0.54)");
     act(() => fireEvent.click(screen.getByRole("button", { name: "No" })));
     await expect(answer).resolves.toBe(false);
 

@@ -118,6 +118,9 @@ export function ConfirmDialog({
   );
 }
 
+/** The question is a standard alert, over the standard dark barrier, not the message dialogs' grey. */
+export const STANDARD_BARRIER = "rgba(0, 0, 0, 0.54)";
+
 /** Opens the question; a tap beside it closes it with no answer. */
 export function showConfirmDialog(
   services: AppServices,
@@ -128,6 +131,7 @@ export function showConfirmDialog(
   return services.navigator.push<boolean>(<ConfirmEntry question={question} onYes={onYes} sizes={sizes} />, {
     kind: "dialog",
     barrierDismissible: true,
+    barrierColor: STANDARD_BARRIER,
     name: "ConfirmDialog",
   });
 }
