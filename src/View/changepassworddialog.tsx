@@ -1,5 +1,5 @@
 import { lockClosed } from "ionicons/icons";
-import { bySize, useScreenClass, useScreenWidth } from "./widgets/responsive_widget";
+import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "./widgets/responsive_widget";
 import { CustomPasswordTextField } from "./widgets/textformpasswordfield";
 import type { _SignInScreenState } from "./signinscreen";
 
@@ -38,7 +38,7 @@ export function ChangePasswordDialog({ state, memberId }: { state: _SignInScreen
       <button
         type="button"
         className="qv-change-password-submit"
-        style={{ width: width / bySize(size, 2, 1.75, 1.5), fontSize: bySize(size, 16, 14, 12) }}
+        style={{ width: actionButtonWidth(size, width), fontSize: bySize(size, 16, 14, 12) }}
         onClick={() => state.submitPressed(memberId)}
       >
         SUBMIT

@@ -19,7 +19,13 @@ import type { Prefs } from "../Utils/prefs_file";
 import { TextController } from "../Utils/text_controller";
 import { showExitQuestion, showServerMessageDialog } from "./widgets/dialogs";
 import { ControllerField } from "./widgets/outlined_field";
-import { bySize, useScreenClass, useScreenWidth, type ScreenClass } from "./widgets/responsive_widget";
+import {
+  actionButtonWidth,
+  bySize,
+  useScreenClass,
+  useScreenWidth,
+  type ScreenClass,
+} from "./widgets/responsive_widget";
 import { CustomPasswordTextField } from "./widgets/textformpasswordfield";
 import { mobileNumberFilter } from "./widgets/textformfield";
 import { ChangePasswordDialog } from "./changepassworddialog";
@@ -437,7 +443,7 @@ export function SignInScreen() {
         <button
           type="button"
           className="qv-signin-button"
-          style={{ width: width / bySize(size, 2, 1.75, 1.5), fontSize: bySize(size, 16, 14, 12, 12) }}
+          style={{ width: actionButtonWidth(size, width), fontSize: bySize(size, 16, 14, 12, 12) }}
           onClick={() => state.signInPressed()}
         >
           SIGN IN

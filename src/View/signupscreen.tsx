@@ -47,7 +47,13 @@ import {
 import { TextController } from "../Utils/text_controller";
 import { pickBirthDate } from "./widgets/date_picker_dialog";
 import { showServerMessageDialog, type OkAction } from "./widgets/dialogs";
-import { bySize, useScreenClass, useScreenWidth, type ScreenClass } from "./widgets/responsive_widget";
+import {
+  actionButtonWidth,
+  bySize,
+  useScreenClass,
+  useScreenWidth,
+  type ScreenClass,
+} from "./widgets/responsive_widget";
 import { CustomAlphaTextField } from "./widgets/textalphafield";
 import { CustomTextField } from "./widgets/textformfield";
 import { CustomMAxlineTextField } from "./widgets/textformmaxlinefeilds";
@@ -538,7 +544,7 @@ function sizesOf(c: ScreenClass, width: number): Sizes {
     relationLine: bySize(c, 24, 18, 16, 16),
     terms: bySize(c, 18, 16, 16, 16),
     button: bySize(c, 16, 14, 12, 12),
-    buttonWidth: width / bySize(c, 2, 1.75, 1.5, 1.5),
+    buttonWidth: actionButtonWidth(c, width),
   };
 }
 

@@ -3,7 +3,7 @@ import type { AppServices } from "../../platform/services";
 import { useEntryId } from "../../platform/screen";
 import { useServices } from "../../platform/services";
 import { DIALOG_TITLE } from "../../Utils/constants";
-import { bySize, useScreenClass, useScreenWidth } from "./responsive_widget";
+import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "./responsive_widget";
 
 /** The server's answer, with one "OK" button; a tap beside it does nothing. */
 export function ServerMessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
@@ -21,7 +21,7 @@ export function ServerMessageDialog({ message, onOk }: { message: string; onOk: 
       <button
         type="button"
         className="qv-message-ok"
-        style={{ fontSize: bySize(size, 16, 14, 12), width: width / bySize(size, 2, 1.75, 1.5) }}
+        style={{ fontSize: bySize(size, 16, 14, 12), width: actionButtonWidth(size, width) }}
         onClick={onOk}
       >
         OK

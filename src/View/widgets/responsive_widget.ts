@@ -31,6 +31,11 @@ export function bySize<T>(c: ScreenClass, large: T, medium: T, small: T, between
   return between;
 }
 
+/** The width of a form's or a dialog's main button: the screen width over 2, 1.75 or 1.5 by class. */
+export function actionButtonWidth(c: ScreenClass, screenWidth: number): number {
+  return screenWidth / bySize(c, 2, 1.75, 1.5);
+}
+
 export const ResponsiveWidget = {
   isScreenLarge: (width = physicalWidth()) => screenClassOf(width).isScreenLarge,
   isScreenMedium: (width = physicalWidth()) => screenClassOf(width).isScreenMedium,
