@@ -1,8 +1,8 @@
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { Suspense, lazy, useEffect } from "react";
 import { Navigator, type RouteTable } from "./platform/navigator";
-import { NavigatorHost } from "./platform/NavigatorHost";
-import { ServicesContext, makeServices, type AppServices } from "./platform/services";
+import { NavigatorHost } from "./app/NavigatorHost";
+import { ServicesContext, makeServices, type AppServices } from "./app/services";
 import { ToastHost, Toasts } from "./platform/toast";
 import { fetchHttp } from "./platform/http";
 import { PreferencesStore, capacitorBackend } from "./platform/preferences";
@@ -12,12 +12,14 @@ import { platformPush } from "./platform/push";
 import { buildSettings } from "./Utils/settings";
 import { UrlLinks } from "./Utils/url_links";
 import { SIGN_IN, SIGN_UP, SPLASH_SCREEN, SYSTEM_BAR_COLOR, type RouteName } from "./Utils/constants";
-import { SplashScreen } from "./View/splashscreen";
-import { SignInPage } from "./View/signinscreen";
+import { SplashScreen } from "./View/account/splashscreen";
+import { SignInPage } from "./View/account/signinscreen";
 
 // The registration form and what it pulls in are fetched the first time it is opened, so
 // the start-up screen and the sign-in page are all that the first bundle carries.
-const SignUpScreen = lazy(() => import("./View/signupscreen").then((m) => ({ default: m.SignUpScreen })));
+const SignUpScreen = lazy(() =>
+  import("./View/account/signupscreen").then((m) => ({ default: m.SignUpScreen })),
+);
 
 setupIonicReact({ mode: "md" });
 

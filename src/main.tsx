@@ -11,7 +11,7 @@ import "@fontsource/noto-sans-gujarati/400.css";
 import "@fontsource/noto-sans-gujarati/700.css";
 import "./theme.css";
 import { MyApp, createAppServices, startApp } from "./MyApp";
-import { BOOT_SPLASH_ID } from "./View/splashscreen";
+import { BOOT_SPLASH_ID } from "./View/account/splashscreen";
 
 // The built page applies its style sheet once it has arrived, without holding up the first paint.
 for (const link of document.querySelectorAll<HTMLLinkElement>("link[data-app-styles]")) link.media = "all";
@@ -21,7 +21,7 @@ const root = createRoot(document.getElementById("root")!);
 if (window.location.hash === "#calendar-demo") {
   // A page that shows the month calendar on its own, for trying it out and for browser tests.
   const CalendarDemoPage = lazy(() =>
-    import("./View/calendardemo").then((m) => ({ default: m.CalendarDemoPage })),
+    import("./View/home/calendardemo").then((m) => ({ default: m.CalendarDemoPage })),
   );
   document.getElementById(BOOT_SPLASH_ID)?.remove();
   root.render(

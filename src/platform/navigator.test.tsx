@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { MAX_ENTRIES } from "./navigator";
-import { ScreenState, useScreenState } from "./screen";
-import type { AppServices } from "./services";
-import { makeTestServices, renderStack } from "./testing";
+import { ScreenState, useScreenState } from "../app/screen";
+import type { AppServices } from "../app/services";
+import { makeTestServices, renderStack } from "../app/testing";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { makeTestServices, renderStack } from "../../platform/testing";
+import { makeTestServices, renderStack } from "../../app/testing";
 import { fromIsoDay, pickBirthDate, showDatePickerDialog } from "./date_picker_dialog";
 
 // jsdom cannot run Ionic's calendar; a stand-in shows its settings and emits a change the same way.

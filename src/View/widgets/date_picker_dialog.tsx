@@ -1,8 +1,8 @@
 import { IonDatetime } from "./ion_datetime";
 import { useState } from "react";
-import type { AppServices } from "../../platform/services";
-import { useServices } from "../../platform/services";
-import { useEntryId } from "../../platform/screen";
+import type { AppServices } from "../../app/services";
+import { useServices } from "../../app/services";
+import { useEntryId } from "../../app/screen";
 import "./fields.css";
 
 export interface DatePickerOptions {

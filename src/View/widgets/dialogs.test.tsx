@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { makeTestServices, renderStack } from "../../platform/testing";
+import { makeTestServices, renderStack } from "../../app/testing";
 import { showConfirmDialog, showExitQuestion, showServerMessageDialog } from "./dialogs";
 import { BusyOverlay } from "../../Utils/loader";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { AppServices } from "../../platform/services";
-import { useEntryId } from "../../platform/screen";
-import { useServices } from "../../platform/services";
+import type { AppServices } from "../../app/services";
+import { useEntryId } from "../../app/screen";
+import { useServices } from "../../app/services";
 import { DIALOG_TITLE } from "../../Utils/constants";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "./responsive_widget";
 

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "./placeholder";
+import { PlaceholderPage } from "../widgets/placeholder";
 
 /** The organisation's contact persons, reached before log-in. */
 export function ContactPage() {

@@ -14,24 +14,19 @@ import {
   starHalf,
 } from "ionicons/icons";
 import { useEffect, useMemo, useState } from "react";
-import { readReply, type MultipartField } from "../platform/http";
-import { debugFailure, debugLine } from "../platform/log";
-import {
-  platformPhotos,
-  showPhotoSourceSheet,
-  type PhotoLayer,
-  type PhotoSource,
-  type PickedPhoto,
-} from "../platform/photo";
-import { ScreenState, useScreenState } from "../platform/screen";
-import type { AppServices } from "../platform/services";
-import { CommonModel } from "../Model/CommonModel";
-import { FindheadModel } from "../Model/FindheadModel";
-import { ERROR, INVALID_DATA, SUCCESS, actionStatus, dataStatus } from "../Model/reply";
-import { SIGN_IN, nullText } from "../Utils/constants";
-import { DateFormField, DateFormat } from "../Utils/date_form_field";
-import { BusyOverlay } from "../Utils/loader";
-import type { Prefs } from "../Utils/prefs_file";
+import { readReply, type MultipartField } from "../../platform/http";
+import { debugFailure, debugLine } from "../../platform/log";
+import type { PhotoSource, PickedPhoto } from "../../platform/photo";
+import { platformPhotos, showPhotoSourceSheet, type PhotoLayer } from "../widgets/photo_sheet";
+import { ScreenState, useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { CommonModel } from "../../Model/CommonModel";
+import { FindheadModel } from "../../Model/FindheadModel";
+import { ERROR, INVALID_DATA, SUCCESS, actionStatus, dataStatus } from "../../Model/reply";
+import { SIGN_IN, nullText } from "../../Utils/constants";
+import { DateFormField, DateFormat } from "../widgets/date_form_field";
+import { BusyOverlay } from "../../Utils/loader";
+import type { Prefs } from "../../Utils/prefs_file";
 import {
   GENDER_FEMALE,
   GENDER_MALE,
@@ -43,21 +38,21 @@ import {
   registrationFields,
   registrationMaritalList,
   type RegistrationPerson,
-} from "../Utils/registration_lists";
-import { TextController } from "../Utils/text_controller";
-import { pickBirthDate } from "./widgets/date_picker_dialog";
-import { showServerMessageDialog, type OkAction } from "./widgets/dialogs";
+} from "../../Utils/registration_lists";
+import { TextController } from "../../Utils/text_controller";
+import { pickBirthDate } from "../widgets/date_picker_dialog";
+import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
 import {
   actionButtonWidth,
   bySize,
   useScreenClass,
   useScreenWidth,
   type ScreenClass,
-} from "./widgets/responsive_widget";
-import { CustomAlphaTextField } from "./widgets/textalphafield";
-import { CustomTextField } from "./widgets/textformfield";
-import { CustomMAxlineTextField } from "./widgets/textformmaxlinefeilds";
-import { CustomReadTextField } from "./widgets/textfromreadfield";
+} from "../widgets/responsive_widget";
+import { CustomAlphaTextField } from "../widgets/textalphafield";
+import { CustomTextField } from "../widgets/textformfield";
+import { CustomMAxlineTextField } from "../widgets/textformmaxlinefeilds";
+import { CustomReadTextField } from "../widgets/textfromreadfield";
 import { TermsconditionPage, TermsOrigin } from "./termsconditionscreen";
 import "./signupscreen.css";
 

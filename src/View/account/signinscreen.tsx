@@ -1,35 +1,35 @@
 import { call, lockClosed, personCircle } from "ionicons/icons";
 import { useSyncExternalStore } from "react";
-import { readReply } from "../platform/http";
-import { debugFailure, debugLine } from "../platform/log";
-import type { PushMessage, PushMessaging } from "../platform/push";
-import { ScreenState, useScreenState } from "../platform/screen";
-import type { AppServices } from "../platform/services";
-import { LoginModel } from "../Model/LoginModel";
-import { ERROR, INVALID_DATA, SUCCESS, actionStatus, dataStatus } from "../Model/reply";
-import { LoginState, SIGN_IN, SIGN_UP, nullText } from "../Utils/constants";
-import { BusyOverlay } from "../Utils/loader";
+import { readReply } from "../../platform/http";
+import { debugFailure, debugLine } from "../../platform/log";
+import type { PushMessage, PushMessaging } from "../../platform/push";
+import { ScreenState, useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { LoginModel } from "../../Model/LoginModel";
+import { ERROR, INVALID_DATA, SUCCESS, actionStatus, dataStatus } from "../../Model/reply";
+import { LoginState, SIGN_IN, SIGN_UP, nullText } from "../../Utils/constants";
+import { BusyOverlay } from "../../Utils/loader";
 import {
   kindOf,
   type ConnectionStatus,
   type MyConnectivity,
   type Unsubscribe,
-} from "../Utils/my_connectivity";
-import type { Prefs } from "../Utils/prefs_file";
-import { TextController } from "../Utils/text_controller";
-import { showExitQuestion, showServerMessageDialog } from "./widgets/dialogs";
-import { ControllerField } from "./widgets/outlined_field";
+} from "../../Utils/my_connectivity";
+import type { Prefs } from "../../Utils/prefs_file";
+import { TextController } from "../../Utils/text_controller";
+import { showExitQuestion, showServerMessageDialog } from "../widgets/dialogs";
+import { ControllerField } from "../widgets/outlined_field";
 import {
   actionButtonWidth,
   bySize,
   useScreenClass,
   useScreenWidth,
   type ScreenClass,
-} from "./widgets/responsive_widget";
-import { CustomPasswordTextField } from "./widgets/textformpasswordfield";
-import { mobileNumberFilter } from "./widgets/textformfield";
+} from "../widgets/responsive_widget";
+import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
+import { mobileNumberFilter } from "../widgets/textformfield";
 import { ChangePasswordDialog } from "./changepassworddialog";
-import { ContactPage } from "./contactscreen";
+import { ContactPage } from "../boards/contactscreen";
 import "./signinscreen.css";
 
 /** The pause between a reply's arrival and acting on it, while the busy veil covers the form. */
@@ -45,8 +45,8 @@ const SUPERADMIN = "SUPERADMIN";
  * while the busy veil is up and is there when the pause ends.
  */
 const homeLoaders = {
-  member: () => import("./homescreen").then((m) => (s: AppServices) => m.pushUserHomepage(s, 0, 0)),
-  admin: () => import("./adminhomescreen").then((m) => (s: AppServices) => m.pushAdminhomepage(s)),
+  member: () => import("../home/homescreen").then((m) => (s: AppServices) => m.pushUserHomepage(s, 0, 0)),
+  admin: () => import("../admin/adminhomescreen").then((m) => (s: AppServices) => m.pushAdminhomepage(s)),
 };
 
 function homeFor(record: LoginModel): keyof typeof homeLoaders {

@@ -1,13 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
-import { LazyPdfView } from "../platform/lazy_pdf_view";
-import { debugFailure, debugLine } from "../platform/log";
-import { ScreenState, useScreenState } from "../platform/screen";
-import type { AppServices } from "../platform/services";
-import { ReportModel } from "../Model/ReportModel";
-import { SIGN_UP, isNone } from "../Utils/constants";
-import type { Prefs } from "../Utils/prefs_file";
-import { AddmorefmailymemberPage } from "./addmorefmailymemberscreen";
+import { LazyPdfView } from "../../platform/lazy_pdf_view";
+import { debugFailure, debugLine } from "../../platform/log";
+import { ScreenState, useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { ReportModel } from "../../Model/ReportModel";
+import { SIGN_UP, isNone } from "../../Utils/constants";
+import type { Prefs } from "../../Utils/prefs_file";
+import { AddmorefmailymemberPage } from "../family/addmorefmailymemberscreen";
 
 /** The report type of the terms document in the stored report list. */
 export const TERMS_REPORT_TYPE = "Terms And Condition";

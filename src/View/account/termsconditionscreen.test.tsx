@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { makeTestServices, renderStack } from "../platform/testing";
-import type { PdfViewProps } from "../platform/lazy_pdf_view";
+import { makeTestServices, renderStack } from "../../app/testing";
+import type { PdfViewProps } from "../../platform/lazy_pdf_view";
 import { TermsconditionPage, _TermsconditionPageState } from "./termsconditionscreen";
 
 // The renderer needs a real browser; here the viewer only shows the address it was given.
 const viewer = vi.hoisted(() => ({ created: [] as PdfViewProps[] }));
-vi.mock("../platform/lazy_pdf_view", () => ({
+vi.mock("../../platform/lazy_pdf_view", () => ({
   LazyPdfView: (props: PdfViewProps) => {
     viewer.created.push(props);
     return <div data-testid="pdf-view" data-url={props.url} />;

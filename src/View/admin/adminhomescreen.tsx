@@ -1,5 +1,5 @@
-import type { AppServices } from "../platform/services";
-import { PlaceholderPage } from "./placeholder";
+import type { AppServices } from "../../app/services";
+import { PlaceholderPage } from "../widgets/placeholder";
 
 /** The administrator's home. */
 export function Adminhomepage() {

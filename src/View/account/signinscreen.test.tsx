@@ -10,11 +10,11 @@ import {
   vi,
   type MockInstance,
 } from "vitest";
-import { createServer } from "../../server/app";
-import { fetchHttp, type Http } from "../platform/http";
-import type { ConnectionKind, ConnectivityPlatform } from "../platform/connectivity";
-import { browserPush, type PushMessaging } from "../platform/push";
-import { fakeDevice, makeTestServices, renderStack, testSettings } from "../platform/testing";
+import { createServer } from "../../../server/app";
+import { fetchHttp, type Http } from "../../platform/http";
+import type { ConnectionKind, ConnectivityPlatform } from "../../platform/connectivity";
+import { browserPush, type PushMessaging } from "../../platform/push";
+import { fakeDevice, makeTestServices, renderStack, testSettings } from "../../app/testing";
 import { SignInPage, _SignInScreenState } from "./signinscreen";
 
 // The sample server answers in-process: the requests go through the app's own HTTP layer and the

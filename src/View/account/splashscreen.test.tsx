@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fetchHttp } from "../platform/http";
-import { stringifyJson } from "../platform/json";
-import { makeTestServices, renderStack } from "../platform/testing";
+import { fetchHttp } from "../../platform/http";
+import { stringifyJson } from "../../platform/json";
+import { makeTestServices, renderStack } from "../../app/testing";
 import { SplashScreen, SplashScreenState } from "./splashscreen";
 // Loaded up front so that opening a home after the timer does not wait for the module.
-import "./homescreen";
-import "./adminhomescreen";
+import "../home/homescreen";
+import "../admin/adminhomescreen";
 
 const ok = { responseStatus: "SUCCESS", message: "Success", errorMessages: null };
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from "react";
-import type { Navigator, NavEntry } from "./navigator";
+import type { Navigator, NavEntry } from "../platform/navigator";
 import { EntryContext } from "./screen";
 
 function EntryView({

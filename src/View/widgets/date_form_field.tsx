@@ -7,10 +7,10 @@ import {
   type CSSProperties,
   type Ref,
 } from "react";
-import { OutlinedField } from "../View/widgets/outlined_field";
-import type { TextController } from "./text_controller";
-import { useControllerText } from "./text_controller";
-import { debugFailure } from "../platform/log";
+import { OutlinedField } from "./outlined_field";
+import type { TextController } from "../../Utils/text_controller";
+import { useControllerText } from "../../Utils/text_controller";
+import { debugFailure } from "../../platform/log";
 
 type Token = "dd" | "d" | "MM" | "M" | "yyyy";
 const TOKENS: readonly Token[] = ["yyyy", "dd", "MM", "d", "M"];

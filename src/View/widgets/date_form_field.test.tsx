@@ -3,7 +3,7 @@ import { createRef } from "react";
 import { calendar } from "ionicons/icons";
 import { describe, expect, it, vi } from "vitest";
 import { DateFormat, DateFormField, type DateFormFieldHandle } from "./date_form_field";
-import { TextController } from "./text_controller";
+import { TextController } from "../../Utils/text_controller";
 
 const ddMMyyyy = new DateFormat("dd-MM-yyyy");
 const HINT = "Birth Date(17-02-1989)*";

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fetchHttp, type Http, type MultipartField } from "../platform/http";
-import type { PhotoLayer, PickedPhoto } from "../platform/photo";
-import { makeTestServices, renderStack } from "../platform/testing";
+import { fetchHttp, type Http, type MultipartField } from "../../platform/http";
+import type { PickedPhoto } from "../../platform/photo";
+import type { PhotoLayer } from "../widgets/photo_sheet";
+import { makeTestServices, renderStack } from "../../app/testing";
 import {
   BUSY_PAUSE_MS,
   NO_HEAD_TEXT,

@@ -1,6 +1,6 @@
 import { lockClosed } from "ionicons/icons";
-import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "./widgets/responsive_widget";
-import { CustomPasswordTextField } from "./widgets/textformpasswordfield";
+import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
+import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
 import type { _SignInScreenState } from "./signinscreen";
 
 /**

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from "react";
-import { readReply } from "../platform/http";
-import type { JsonObject, JsonValue } from "../platform/json";
-import { debugFailure } from "../platform/log";
-import { ScreenState, useScreenState } from "../platform/screen";
-import type { AppServices } from "../platform/services";
+import { readReply } from "../../platform/http";
+import type { JsonObject, JsonValue } from "../../platform/json";
+import { debugFailure } from "../../platform/log";
+import { ScreenState, useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
 import {
   AdsList,
   CommonModel,
@@ -11,13 +11,13 @@ import {
   NewsLinesList,
   RelationList,
   SubcastList,
-} from "../Model/CommonModel";
-import { ReportModel, ReportViewList } from "../Model/ReportModel";
-import type { RecordType } from "../Model/record";
-import { ERROR, INVALID_DATA, SUCCESS, dataStatus, payloadList } from "../Model/reply";
-import { LoginState, SIGN_IN, nullText } from "../Utils/constants";
-import type { Prefs } from "../Utils/prefs_file";
-import { showServerMessageDialog } from "./widgets/dialogs";
+} from "../../Model/CommonModel";
+import { ReportModel, ReportViewList } from "../../Model/ReportModel";
+import type { RecordType } from "../../Model/record";
+import { ERROR, INVALID_DATA, SUCCESS, dataStatus, payloadList } from "../../Model/reply";
+import { LoginState, SIGN_IN, nullText } from "../../Utils/constants";
+import type { Prefs } from "../../Utils/prefs_file";
+import { showServerMessageDialog } from "../widgets/dialogs";
 
 /** How long the start-up screen shows before it opens the next page. */
 export const SPLASH_DELAY_MS = 4000;
@@ -226,8 +226,8 @@ export class SplashScreenState extends ScreenState {
  * stored log-in says it will be needed, while the logo is still growing.
  */
 const homeLoaders = {
-  member: () => import("./homescreen").then((m) => (s: AppServices) => m.pushUserHomepage(s, 0, 0)),
-  admin: () => import("./adminhomescreen").then((m) => (s: AppServices) => m.pushAdminhomepage(s)),
+  member: () => import("../home/homescreen").then((m) => (s: AppServices) => m.pushUserHomepage(s, 0, 0)),
+  admin: () => import("../admin/adminhomescreen").then((m) => (s: AppServices) => m.pushAdminhomepage(s)),
 };
 
 function homeFor(loggedIn: string): keyof typeof homeLoaders | null {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "./placeholder";
+import { PlaceholderPage } from "../widgets/placeholder";
 
 /** The form with which a logged-in head adds a member to the own family. */
 export function AddmorefmailymemberPage() {

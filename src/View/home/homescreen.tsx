@@ -1,5 +1,5 @@
-import type { AppServices } from "../platform/services";
-import { PlaceholderPage } from "./placeholder";
+import type { AppServices } from "../../app/services";
+import { PlaceholderPage } from "../widgets/placeholder";
 
 /** The member's home hub, opened on a dashboard tab and a bottom page. */
 export function UserHomepage({ initialTab, bottomIndex }: { initialTab: number; bottomIndex: number }) {

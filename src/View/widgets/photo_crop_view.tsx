@@ -2,9 +2,9 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { checkmark, close } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
-import { useEntryId } from "./screen";
-import { useServices } from "./services";
-import { croppedName, type CropOptions, type CropResult, type PickedPhoto } from "./photo";
+import { useEntryId } from "../../app/screen";
+import { useServices } from "../../app/services";
+import { croppedName, type CropOptions, type CropResult, type PickedPhoto } from "../../platform/photo";
 
 /** The frame's proportions the user can choose; "Original" keeps the picture's own. */
 export const ASPECTS = [
