@@ -1,34 +1,9 @@
-import { IonIcon, IonSpinner } from "@ionic/react";
-import { alertCircleOutline } from "ionicons/icons";
 import { Component, Suspense, lazy, type ReactNode } from "react";
 import { debugFailure } from "./log";
+import { PdfFailure, PdfProgress, type PdfViewProps } from "./pdf_status";
 import "./pdf_view.css";
 
-export interface PdfViewProps {
-  /** The document's full address; the empty text means there is no document to show. */
-  url: string;
-  /** Called once per address, when loading has ended: true when the document opened. */
-  onLoaded?(success: boolean): void;
-}
-
-/** Shown while the viewer's code or the document is on its way. */
-export function PdfProgress() {
-  return (
-    <div className="qv-pdf-status" data-pdf-state="loading" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" className="qv-pdf-spinner" />
-    </div>
-  );
-}
-
-/** Shown when there is no document, or it could not be fetched or read. */
-export function PdfFailure() {
-  return (
-    <div className="qv-pdf-status" data-pdf-state="failed" role="alert">
-      <IonIcon icon={alertCircleOutline} className="qv-pdf-failure-icon" aria-hidden="true" />
-      <span>The document could not be shown.</span>
-    </div>
-  );
-}
+export type { PdfViewProps };
 
 // The renderer and its worker are large, so they are fetched the first time a document
 // is opened rather than with the app's first bundle.

@@ -1,7 +1,7 @@
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, type RenderTask } from "pdfjs-dist";
 import workerSrc from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from "react";
-import { PdfFailure, PdfProgress, type PdfViewProps } from "./lazy_pdf_view";
+import { PdfFailure, PdfProgress, type PdfViewProps } from "./pdf_status";
 import { debugFailure } from "./log";
 import "./pdf_view.css";
 

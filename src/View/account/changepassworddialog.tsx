@@ -1,13 +1,21 @@
 import { lockClosed } from "ionicons/icons";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
 import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
-import type { _SignInScreenState } from "./signinscreen";
+import type { TextController } from "../../Utils/text_controller";
+
+/** What the dialog needs of the screen that opens it. */
+export interface PasswordChangeForm {
+  readonly oldPasswordController: TextController;
+  readonly newPasswordController: TextController;
+  readonly confirmPasswordController: TextController;
+  submitPressed(memberId: string): void;
+}
 
 /**
  * The password change of a first log-in, drawn over the sign-in screen. Its texts live in the
  * screen's controllers; it has no cancel control, and the device's back closes it.
  */
-export function ChangePasswordDialog({ state, memberId }: { state: _SignInScreenState; memberId: string }) {
+export function ChangePasswordDialog({ state, memberId }: { state: PasswordChangeForm; memberId: string }) {
   const size = useScreenClass();
   const width = useScreenWidth();
   return (

@@ -1,0 +1,30 @@
+import { IonIcon, IonSpinner } from "@ionic/react";
+import { alertCircleOutline } from "ionicons/icons";
+
+/** What the document view and its lazy loader share. */
+
+export interface PdfViewProps {
+  /** The document's full address; the empty text means there is no document to show. */
+  url: string;
+  /** Called once per address, when loading has ended: true when the document opened. */
+  onLoaded?(success: boolean): void;
+}
+
+/** Shown while the viewer's code or the document is on its way. */
+export function PdfProgress() {
+  return (
+    <div className="qv-pdf-status" data-pdf-state="loading" role="progressbar" aria-label="Loading">
+      <IonSpinner name="circular" className="qv-pdf-spinner" />
+    </div>
+  );
+}
+
+/** Shown when there is no document, or it could not be fetched or read. */
+export function PdfFailure() {
+  return (
+    <div className="qv-pdf-status" data-pdf-state="failed" role="alert">
+      <IonIcon icon={alertCircleOutline} className="qv-pdf-failure-icon" aria-hidden="true" />
+      <span>The document could not be shown.</span>
+    </div>
+  );
+}
