@@ -1,19 +1,10 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { settingsFromEnv } from "./settings.defaults.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
-};
-
-// Outside addresses are fixed for a build and taken from the environment; the defaults
-// point at the sample server on this machine.
-const settings = {
-  ServerBaseUrl: process.env.SERVER_BASE_URL || "http://localhost:8080/Kestrin/",
-  StorePageUrl: process.env.STORE_PAGE_URL || "http://localhost:8080/store/details?id=",
-  OnlineProbeHost: process.env.ONLINE_PROBE_HOST || "localhost:8080",
-  PlaceholderBannerUrl:
-    process.env.PLACEHOLDER_BANNER_URL || "http://localhost:8080/Kestrin/files/banner/placeholder.png",
 };
 
 /**
@@ -41,7 +32,8 @@ export default defineConfig({
   base: "./",
   plugins: [react(), stylesAfterFirstPaint()],
   define: {
-    __APP_SETTINGS__: JSON.stringify(settings),
+    // Outside addresses are fixed for a build and taken from the environment.
+    __APP_SETTINGS__: JSON.stringify(settingsFromEnv(process.env)),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_PACKAGE__: JSON.stringify("org.qirvenlor.directory"),
   },

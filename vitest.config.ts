@@ -1,15 +1,11 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { defaultSettings } from "./settings.defaults.mjs";
 
 export default defineConfig({
   plugins: [react()],
   define: {
-    __APP_SETTINGS__: JSON.stringify({
-      ServerBaseUrl: "http://localhost:8080/Kestrin/",
-      StorePageUrl: "http://localhost:8080/store/details?id=",
-      OnlineProbeHost: "localhost:8080",
-      PlaceholderBannerUrl: "http://localhost:8080/Kestrin/files/banner/placeholder.png",
-    }),
+    __APP_SETTINGS__: JSON.stringify(defaultSettings),
     __APP_VERSION__: JSON.stringify("1.0.0"),
     __APP_PACKAGE__: JSON.stringify("org.qirvenlor.directory"),
   },

@@ -1,5 +1,6 @@
 // Runs the sample server and the app's development server side by side.
 import { spawn } from "node:child_process";
+import { sampleServerEnv } from "../settings.defaults.mjs";
 
 const port = process.env.PORT || "8080";
 const children = [];
@@ -15,7 +16,11 @@ function run(name, command, args, env = {}) {
 }
 
 run("sample server", "npx", ["tsx", "server/main.ts"], { PORT: port });
-run("app", "npx", ["vite", "--port", "5173", "--host", "127.0.0.1"]);
+// The app talks to the server started here, push channel included; a variable set by hand wins.
+run("app", "npx", ["vite", "--port", "5173", "--host", "127.0.0.1"], {
+  ...sampleServerEnv(`localhost:${port}`),
+  ...process.env,
+});
 console.log(`\nOpen the app at http://127.0.0.1:5173/ (a phone-sized portrait window is the intended view).`);
 console.log(`The sample server answers at http://localhost:${port}/Kestrin/\n`);
 

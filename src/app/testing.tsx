@@ -13,13 +13,10 @@ import { browserPush, type PushMessaging } from "../platform/push";
 import type { RouteName } from "../Utils/constants";
 import { makeUrlLinks } from "../Utils/url_links";
 import type { Settings } from "../Utils/settings";
+import { defaultSettings } from "../../settings.defaults.mjs";
 
-export const testSettings: Settings = {
-  ServerBaseUrl: "http://localhost:8080/Kestrin/",
-  StorePageUrl: "http://localhost:8080/store/details?id=",
-  OnlineProbeHost: "localhost:8080",
-  PlaceholderBannerUrl: "http://localhost:8080/Kestrin/files/banner/placeholder.png",
-};
+/** The settings of a build made without any variable set. */
+export const testSettings: Settings = defaultSettings;
 
 export function fakeDevice(overrides: Partial<Device> = {}): Device {
   return {
