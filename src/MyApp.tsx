@@ -10,7 +10,7 @@ import { platformDevice, type Device } from "./platform/device";
 import { platformConnectivity } from "./platform/connectivity";
 import { platformPush } from "./platform/push";
 import { buildSettings } from "./Utils/settings";
-import { UrlLinks } from "./Utils/url_links";
+import { makeUrlLinks } from "./Utils/url_links";
 import { SIGN_IN, SIGN_UP, SPLASH_SCREEN, SYSTEM_BAR_COLOR, type RouteName } from "./Utils/constants";
 import { SplashScreen } from "./View/account/splashscreen";
 import { SignInPage } from "./View/account/signinscreen";
@@ -45,7 +45,7 @@ export function createAppServices(device: Device = platformDevice()): AppService
     device,
     toasts: new Toasts(),
     settings: buildSettings,
-    urls: UrlLinks,
+    urls: makeUrlLinks(buildSettings),
     push: platformPush(),
     connectivityPlatform: platformConnectivity(),
   });

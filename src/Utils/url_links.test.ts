@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeUrlLinks, pagedUrl, UrlLinks } from "./url_links";
+import { fileUrl, makeUrlLinks, pagedUrl } from "./url_links";
 
 describe("UrlLinks", () => {
   const base = "http://10.0.0.5:8080/Kestrin/";
@@ -48,7 +48,12 @@ describe("UrlLinks", () => {
     expect(() => ((table as { login: string }).login = "x")).toThrow();
   });
 
-  it("uses the build's server for the app's table", () => {
-    expect(UrlLinks.main_link).toBe("http://localhost:8080/Kestrin/");
+  it.each([
+    ["files/photo/12.jpg", "http://10.0.0.5:8080/Kestrin/files/photo/12.jpg"],
+    [null, "http://10.0.0.5:8080/Kestrin/null"],
+    [undefined, "http://10.0.0.5:8080/Kestrin/null"],
+    ["null", "http://10.0.0.5:8080/Kestrin/null"],
+  ])("joins the file path %s to the given table's files prefix", (path, url) => {
+    expect(fileUrl(links, path)).toBe(url);
   });
 });

@@ -1,5 +1,5 @@
 import { nullText } from "./constants";
-import { buildSettings, type Settings } from "./settings";
+import type { Settings } from "./settings";
 
 const paths = {
   login: "individual/authenticate",
@@ -60,15 +60,15 @@ export function makeUrlLinks(settings: Pick<Settings, "ServerBaseUrl">): UrlLink
   return table as UrlLinksTable;
 }
 
-/** The app's endpoint table, on the build's server. */
-export const UrlLinks: UrlLinksTable = makeUrlLinks(buildSettings);
-
 /** The paged list address: page k at offset k x 10 with the page size 10, then a suffix. */
 export function pagedUrl(prefix: string, pageIndex: number, suffix = ""): string {
   return `${prefix}${pageIndex * 10}/10${suffix}`;
 }
 
-/** The address of a file that a record names by a relative path ("null" when it has none). */
-export function fileUrl(relativePath: string | null | undefined): string {
-  return UrlLinks.image_link + nullText(relativePath);
+/**
+ * The address of a photograph or document that a record names by a path on the server. A
+ * missing path joins as "null", the address that screens compare with to tell there is no file.
+ */
+export function fileUrl(urls: UrlLinksTable, relativePath: string | null | undefined): string {
+  return urls.image_link + nullText(relativePath);
 }

@@ -7,6 +7,7 @@ import type { AppServices } from "../../app/services";
 import { ReportModel } from "../../Model/ReportModel";
 import { SIGN_UP, isNone } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
+import { fileUrl } from "../../Utils/url_links";
 import { AddmorefmailymemberPage } from "../family/addmorefmailymemberscreen";
 
 /** The report type of the terms document in the stored report list. */
@@ -65,7 +66,7 @@ export class _TermsconditionPageState extends ScreenState {
   /** The viewer's address, or null while there is none to show. */
   get documentUrl(): string | null {
     if (this.termsPath === null) return null;
-    return this.termsPath === "" ? "" : this.services.urls.image_link + this.termsPath;
+    return this.termsPath === "" ? "" : fileUrl(this.services.urls, this.termsPath);
   }
 
   _onBackPressed(): void {
