@@ -5,12 +5,10 @@ const config: CapacitorConfig = {
   appName: "Qir Venlor",
   webDir: "dist",
   android: {
-    // The sample server and most community servers speak plain HTTP.
+    // The app's pages come from https://localhost, and the sample server and most community
+    // servers speak plain HTTP. Which hosts may be reached over HTTP is decided by the network
+    // security config (scripts/android-network-config.mjs), not here.
     allowMixedContent: true,
-  },
-  server: {
-    androidScheme: "http",
-    cleartext: true,
   },
   plugins: {
     StatusBar: { backgroundColor: "#3B5998", style: "LIGHT" },

@@ -10,7 +10,7 @@ export default defineConfig({
     __APP_PACKAGE__: JSON.stringify("org.qirvenlor.directory"),
   },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.mjs"],
     environment: "jsdom",
     setupFiles: ["src/test-setup.ts"],
     restoreMocks: true,
