@@ -1,4 +1,3 @@
-import type { MultipartField } from "../platform/http";
 import type { CountryList } from "../Model/CommonModel";
 import { nullText } from "./constants";
 
@@ -211,52 +210,3 @@ export type RegistrationBody =
       /** The picked relation: what the new member is to the head. */
       readonly userRelationed: number;
     };
-
-/** The fields of the body, in the order the server's form lists them; every value is text. */
-export function registrationFields(body: RegistrationBody): MultipartField[] {
-  const p = body.person;
-  const text = (name: string, value: string): MultipartField => ({ name, value });
-  const fields: MultipartField[] = [
-    text("bloodgroup", nullText(p.bloodgroup)),
-    text("contact", p.contact),
-    text("address", p.address),
-    text("dob", p.dob),
-    text("education", p.education),
-    text("fullName", p.fullName),
-    text("gender", p.gender),
-    text("isActive", body.kind === "addMember" ? "ACTIVE" : "IN_ACTIVE"),
-    text("isHead", body.kind === "head" ? "true" : "false"),
-    text("maritalStatus", nullText(p.maritalStatus)),
-    text("occupation", p.occupation),
-    text("subCastId", String(p.subCastId)),
-  ];
-  switch (body.kind) {
-    case "head":
-      fields.push(text("relativeInfo", ""));
-      break;
-    case "member":
-      fields.push(
-        text("familyId", body.familyId),
-        text("headId", body.headId),
-        text("headRelationed", String(body.headRelationed)),
-        text("userRelationed", String(body.userRelationed)),
-      );
-      break;
-    case "addMember":
-      fields.push(
-        text("userId", body.userId),
-        text("familyId", body.familyId),
-        text("headId", body.userId),
-        text("headRelationed", String(body.headRelationed)),
-        text("userRelationed", String(body.userRelationed)),
-      );
-      break;
-  }
-  fields.push(text("country", nullText(p.country)), text("isTCAccepted", p.isTCAccepted ? "1" : "0"));
-  if (body.kind === "head") {
-    // The part is sent as plain bytes, whatever kind of picture it holds.
-    const file = new Blob([body.image.bytes], { type: "application/octet-stream" });
-    fields.push({ name: "image", file, filename: body.image.filename });
-  }
-  return fields;
-}

@@ -1,4 +1,7 @@
 import { createContext, useContext, useEffect, useReducer, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import type { PushOptions } from "../platform/navigator";
+import type { RouteName } from "../Utils/constants";
 import type { AppServices } from "./services";
 import { useServices } from "./services";
 
@@ -20,6 +23,10 @@ export abstract class ScreenState {
   private rerender: (() => void) | null = null;
   private disposed = false;
   private _entryId: number | null = null;
+  /** Busy pauses under way; the veil stays up while any is. */
+  private busyPauses = 0;
+  private readonly pauses = new Set<{ timer: ReturnType<typeof setTimeout>; settle: () => void }>();
+  private readonly running = new Set<string>();
 
   constructor(readonly services: AppServices) {}
 
@@ -28,8 +35,32 @@ export abstract class ScreenState {
     return this.rerender !== null && !this.disposed;
   }
 
+  /** True once the entry has left the stack: nothing the screen does may show any more. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   get entryId(): number | null {
     return this._entryId;
+  }
+
+  /** Whether the busy veil covers the form: during any busy pause. */
+  get isLoading(): boolean {
+    return this.busyPauses > 0;
+  }
+
+  /**
+   * Whether the screen is still the page the member sees: not disposed, and no page pushed
+   * over it (its own dialogs and sheets above it do not count, as they act for it). A state
+   * drawn outside the stack counts as current until it is disposed.
+   */
+  get isCurrent(): boolean {
+    if (this.disposed) return false;
+    if (this._entryId === null) return true;
+    const entries = this.services.navigator.entries;
+    const at = entries.findIndex((e) => e.id === this._entryId);
+    if (at < 0) return false;
+    return entries.slice(at + 1).every((e) => e.kind !== "page");
   }
 
   setState(fn?: () => void): void {
@@ -47,6 +78,74 @@ export abstract class ScreenState {
   /** The device's back button on this screen; without an override it pops. */
   onBack?(): void;
 
+  /**
+   * Pushes an entry while the screen is current; otherwise pushes nothing and gives undefined,
+   * so a late reply never opens a page over whatever the member has moved on to.
+   */
+  push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined> {
+    if (!this.isCurrent) return Promise.resolve(undefined);
+    return this.services.navigator.push<T>(element, options);
+  }
+
+  pushNamed(name: RouteName): Promise<unknown> {
+    if (!this.isCurrent) return Promise.resolve(undefined);
+    return this.services.navigator.pushNamed(name);
+  }
+
+  /** Opens a dialog, sheet or page by its opening function, under the same rule as `push`. */
+  open<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined> {
+    if (!this.isCurrent) return Promise.resolve(undefined);
+    return show(this.services);
+  }
+
+  /**
+   * Covers the form with the busy veil for `ms`; true when the screen is still there to act
+   * on the reply. Once the screen is disposed the pause ends at once with false, so nothing
+   * waits for ever and the veil never outlives the form.
+   */
+  async busyPause(ms: number): Promise<boolean> {
+    // Counted outside setState, which does nothing once the screen has gone.
+    this.busyPauses += 1;
+    this.setState();
+    try {
+      if (this.disposed) return false;
+      await new Promise<void>((resolve) => {
+        const pause = {
+          timer: setTimeout(() => {
+            this.pauses.delete(pause);
+            resolve();
+          }, ms),
+          settle: resolve,
+        };
+        this.pauses.add(pause);
+      });
+      return !this.disposed;
+    } finally {
+      this.busyPauses -= 1;
+      this.setState();
+    }
+  }
+
+  /**
+   * One request at a time for a button that sends: while `run` for this key is under way a
+   * further call does nothing. The flag is taken before anything is awaited and released
+   * whatever the outcome.
+   */
+  async oneAtATime(key: string, run: () => Promise<void>): Promise<void> {
+    if (this.running.has(key)) return;
+    this.running.add(key);
+    try {
+      await run();
+    } finally {
+      this.running.delete(key);
+    }
+  }
+
+  /** Whether a `oneAtATime` run of this key is under way. */
+  isRunning(key: string): boolean {
+    return this.running.has(key);
+  }
+
   /** @internal */
   attach(rerender: () => void, entryId: number | null): void {
     this.rerender = rerender;
@@ -58,6 +157,11 @@ export abstract class ScreenState {
     if (this.disposed) return;
     this.disposed = true;
     this.rerender = null;
+    for (const pause of this.pauses) {
+      clearTimeout(pause.timer);
+      pause.settle();
+    }
+    this.pauses.clear();
     this.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { lockClosed } from "ionicons/icons";
+import type { AppServices } from "../../app/services";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
 import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
 import type { TextController } from "../../Utils/text_controller";
@@ -53,4 +54,17 @@ export function ChangePasswordDialog({ state, memberId }: { state: PasswordChang
       </button>
     </div>
   );
+}
+
+/** Opens the password change over the sign-in screen; only SUBMIT or the device's back closes it. */
+export function showChangePasswordDialog(
+  services: AppServices,
+  form: PasswordChangeForm,
+  memberId: string,
+): Promise<unknown> {
+  return services.navigator.push(<ChangePasswordDialog state={form} memberId={memberId} />, {
+    kind: "dialog",
+    barrierDismissible: false,
+    name: "ChangePasswordDialog",
+  });
 }

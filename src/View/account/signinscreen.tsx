@@ -1,13 +1,13 @@
 import { call, lockClosed, personCircle } from "ionicons/icons";
 import { useSyncExternalStore } from "react";
-import { readReply } from "../../platform/http";
 import { debugFailure, debugLine } from "../../platform/log";
 import type { PushMessage, PushMessaging } from "../../platform/push";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { LoginModel } from "../../Model/LoginModel";
-import { ERROR, INVALID_DATA, SUCCESS, actionStatus, dataStatus } from "../../Model/reply";
-import { LoginState, SIGN_IN, SIGN_UP, nullText } from "../../Utils/constants";
+import type { LoginModel } from "../../Model/LoginModel";
+import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
+import { changePassword, login } from "../../api/account";
+import { SIGN_IN, SIGN_UP, nullText } from "../../Utils/constants";
 import { BusyOverlay } from "../../Utils/loader";
 import {
   kindOf,
@@ -28,8 +28,9 @@ import {
 } from "../widgets/responsive_widget";
 import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
 import { mobileNumberFilter } from "../widgets/textformfield";
-import { ChangePasswordDialog } from "./changepassworddialog";
-import { ContactPage } from "../boards/contactscreen";
+import { showChangePasswordDialog } from "./changepassworddialog";
+import { pushContactPage } from "../boards/contactscreen";
+import { homeOfUserType, loadHome, loginStateOf, preloadHome } from "../homes";
 import "./signinscreen.css";
 
 /** The pause between a reply's arrival and acting on it, while the busy veil covers the form. */
@@ -38,33 +39,14 @@ export const CHANGE_PASSWORD_PAUSE_MS = 1500;
 
 export const INVALID_LOGIN_TEXT = "Invaild Username & Password";
 
-const SUPERADMIN = "SUPERADMIN";
-
-/**
- * The homes are large and only needed once a log-in has succeeded, so their code is fetched
- * while the busy veil is up and is there when the pause ends.
- */
-const homeLoaders = {
-  member: () => import("../home/homescreen").then((m) => (s: AppServices) => m.pushUserHomepage(s, 0, 0)),
-  admin: () => import("../admin/adminhomescreen").then((m) => (s: AppServices) => m.pushAdminhomepage(s)),
-};
-
-function homeFor(record: LoginModel): keyof typeof homeLoaders {
-  return nullText(record.individual?.userType) === SUPERADMIN ? "admin" : "member";
-}
-
-/** What a log-in reply gives the screen: the whole record, and the status read beside it. */
-interface LoginReply {
-  readonly record: LoginModel;
-  readonly status: string | null;
-  readonly message: string | null;
-}
+/** The two requests of the form, each sent one at a time. */
+const LOGIN = "login";
+const CHANGE_PASSWORD = "changePassword";
 
 export class _SignInScreenState extends ScreenState {
   readonly screenPrefs: Prefs;
   connectionStatus: ConnectionStatus = { none: false };
   readonly connectivity: MyConnectivity;
-  isLoading = false;
   isUserIdReadOnly = false;
   isMobileReadOnly = false;
   /** The push token; null until it arrives, and then the log-in carries null. */
@@ -86,15 +68,7 @@ export class _SignInScreenState extends ScreenState {
   /** "android", "other" (iOS) or null on any other platform. */
   deviceType: string | null = null;
 
-  /** A request and the pause after it make one attempt; a tap during one starts nothing. */
-  private loginRunning = false;
-  private changeRunning = false;
-  private gone = false;
   private connectionSubscription: Unsubscribe | null = null;
-  private readonly pauses = new Set<{
-    timer: ReturnType<typeof setTimeout>;
-    resolve: (v: boolean) => void;
-  }>();
 
   constructor(services: AppServices) {
     super(services);
@@ -132,14 +106,8 @@ export class _SignInScreenState extends ScreenState {
   }
 
   override dispose(): void {
-    this.gone = true;
     this.connectionSubscription?.();
     this.connectionSubscription = null;
-    for (const pause of this.pauses) {
-      clearTimeout(pause.timer);
-      pause.resolve(false);
-    }
-    this.pauses.clear();
   }
 
   override onBack(): void {
@@ -174,12 +142,12 @@ export class _SignInScreenState extends ScreenState {
   }
 
   _onBackPressed(): void {
-    void showExitQuestion(this.services);
+    void this.open(showExitQuestion);
   }
 
   /** "SIGN IN": the first failing check shows its toast; a tap while an attempt runs does nothing. */
   signInPressed(): void {
-    if (this.loginRunning) return;
+    if (this.isRunning(LOGIN)) return;
     const toasts = this.services.toasts;
     if (this.mobileController.text === "" && this.userIdController.text === "")
       toasts.show("Enter Something");
@@ -187,43 +155,34 @@ export class _SignInScreenState extends ScreenState {
     else void this._login();
   }
 
-  async _login(): Promise<void> {
-    if (this.loginRunning) return;
-    this.loginRunning = true;
-    try {
-      const body = {
-        contact: this.mobileController.text,
-        userId: this.userIdController.text,
-        authenticationtoken: this.passwordController.text,
-        deviceId: this.deviceId,
-        deviceType: this.deviceType,
-      };
-      const reply = await readReply<LoginReply>(
-        this.services.http.postJson(this.services.urls.login, body),
-        "login failed ",
-        (json) => ({ record: LoginModel.fromJson(json), ...dataStatus(json) }),
-      );
-      if (!reply || this.gone) return;
-      this.loginRecord = reply.value.record;
-      this.responseStatus = reply.value.status;
-      this.message = reply.value.message;
-      const home = this.responseStatus === SUCCESS ? homeLoaders[homeFor(reply.value.record)]() : null;
-      // A failed fetch is reported when the home is opened; until then nobody waits for it.
-      home?.catch(() => undefined);
-      if (!(await this.busyPause(LOGIN_PAUSE_MS))) return;
-      await this.actOnLogin(reply.value.record, home);
-    } catch (e) {
-      debugFailure("login failed ", e);
-    } finally {
-      this.loginRunning = false;
-    }
+  _login(): Promise<void> {
+    // A request and the pause after it make one attempt; a tap during one starts nothing.
+    return this.oneAtATime(LOGIN, async () => {
+      try {
+        const outcome = await login(this.services, {
+          contact: this.mobileController.text,
+          userId: this.userIdController.text,
+          password: this.passwordController.text,
+          deviceId: this.deviceId,
+          deviceType: this.deviceType,
+        });
+        if (!outcome || this.isDisposed) return;
+        this.loginRecord = outcome.value;
+        this.responseStatus = outcome.status;
+        this.message = outcome.message;
+        const home = outcome.ok ? preloadHome(homeOfUserType(outcome.value.individual?.userType)) : null;
+        if (!(await this.busyPause(LOGIN_PAUSE_MS))) return;
+        await this.actOnLogin(outcome.value, home);
+      } catch (e) {
+        debugFailure("login failed ", e);
+      }
+    });
   }
 
   private async actOnLogin(
     record: LoginModel,
     home: Promise<(services: AppServices) => unknown> | null,
   ): Promise<void> {
-    const services = this.services;
     switch (this.responseStatus) {
       case SUCCESS: {
         const individual = record.individual;
@@ -235,36 +194,32 @@ export class _SignInScreenState extends ScreenState {
           this._changepassword(this.memberId);
           return;
         }
-        const admin = this.userType === SUPERADMIN;
+        const which = homeOfUserType(this.userType);
         // Not waited for: the next page reads the values from memory. A failed write is not the
         // member's concern; the next start simply finds the state from before.
         const unsaved = (e: unknown) => debugFailure("login state not stored ", e);
-        this.screenPrefs.setLoggedIn(admin ? LoginState.admin : LoginState.member).catch(unsaved);
+        this.screenPrefs.setLoggedIn(loginStateOf(which)).catch(unsaved);
         this.screenPrefs.setData(record).catch(unsaved);
-        const openHome = await (home ?? homeLoaders[admin ? "admin" : "member"]());
-        if (!this.gone) openHome(services);
+        const openHome = await (home ?? loadHome(which));
+        void this.open(async (services) => openHome(services));
         return;
       }
       case INVALID_DATA:
-        void showServerMessageDialog(services, INVALID_LOGIN_TEXT, openSignIn);
+        void this.open((services) => showServerMessageDialog(services, INVALID_LOGIN_TEXT, openSignIn));
         return;
       case ERROR:
-        void showServerMessageDialog(services, nullText(this.message), openSignIn);
+        void this.open((services) => showServerMessageDialog(services, nullText(this.message), openSignIn));
         return;
     }
   }
 
   _changepassword(id: string): void {
-    void this.services.navigator.push(<ChangePasswordDialog state={this} memberId={id} />, {
-      kind: "dialog",
-      barrierDismissible: false,
-      name: "ChangePasswordDialog",
-    });
+    void this.open((services) => showChangePasswordDialog(services, this, id));
   }
 
   /** "SUBMIT" of the password change: the same rule as "SIGN IN", with its own checks. */
   submitPressed(id: string): void {
-    if (this.changeRunning) return;
+    if (this.isRunning(CHANGE_PASSWORD)) return;
     const toasts = this.services.toasts;
     const newPassword = this.newPasswordController.text;
     const confirm = this.confirmPasswordController.text;
@@ -275,59 +230,29 @@ export class _SignInScreenState extends ScreenState {
     else void this._newchangePassword(id);
   }
 
-  async _newchangePassword(id: string): Promise<void> {
-    if (this.changeRunning) return;
-    this.changeRunning = true;
-    try {
-      const body = { id, authenticationtoken: this.newPasswordController.text };
-      const reply = await readReply(
-        this.services.http.postJson(this.services.urls.chnage_password, body),
-        "change password failed ",
-        (json) => actionStatus(json),
-      );
-      if (!reply || this.gone) return;
-      this.responseStatus = reply.value.status;
-      this.message = reply.value.message;
-      if (!(await this.busyPause(CHANGE_PASSWORD_PAUSE_MS))) return;
-      switch (this.responseStatus) {
-        case SUCCESS:
-          openSignIn(this.services);
-          return;
-        case INVALID_DATA:
-        case ERROR:
-          void showServerMessageDialog(this.services, nullText(this.message), openSignIn);
-          return;
+  _newchangePassword(id: string): Promise<void> {
+    return this.oneAtATime(CHANGE_PASSWORD, async () => {
+      try {
+        const outcome = await changePassword(this.services, id, this.newPasswordController.text);
+        if (!outcome || this.isDisposed) return;
+        this.responseStatus = outcome.status;
+        this.message = outcome.message;
+        if (!(await this.busyPause(CHANGE_PASSWORD_PAUSE_MS))) return;
+        switch (this.responseStatus) {
+          case SUCCESS:
+            void this.open(async (services) => openSignIn(services));
+            return;
+          case INVALID_DATA:
+          case ERROR:
+            void this.open((services) =>
+              showServerMessageDialog(services, nullText(this.message), openSignIn),
+            );
+            return;
+        }
+      } catch (e) {
+        debugFailure("change password failed ", e);
       }
-    } catch (e) {
-      debugFailure("change password failed ", e);
-    } finally {
-      this.changeRunning = false;
-    }
-  }
-
-  /**
-   * Covers the form for the pause after a reply; true when the screen is still there to act. The
-   * veil goes whatever happens next, so the form is never left locked.
-   */
-  private async busyPause(ms: number): Promise<boolean> {
-    // Set outside setState, which does nothing once the screen has gone.
-    this.isLoading = true;
-    this.setState();
-    try {
-      return await new Promise<boolean>((resolve) => {
-        const pause = {
-          timer: setTimeout(() => {
-            this.pauses.delete(pause);
-            resolve(!this.gone);
-          }, ms),
-          resolve,
-        };
-        this.pauses.add(pause);
-      });
-    } finally {
-      this.isLoading = false;
-      this.setState();
-    }
+    });
   }
 }
 
@@ -381,7 +306,6 @@ function LinkRow({
 
 export function SignInScreen() {
   const state = useScreenState((services) => new _SignInScreenState(services));
-  const services = state.services;
   const size = useScreenClass();
   const width = useScreenWidth();
   const height = useScreenHeight();
@@ -452,13 +376,13 @@ export function SignInScreen() {
           text="Dont't have an account?"
           link="Sign Up"
           fontSize={rowFont}
-          onTap={() => void services.navigator.pushNamed(SIGN_UP)}
+          onTap={() => void state.pushNamed(SIGN_UP)}
         />
         <LinkRow
           text="વધુ માહિતી માટે સ્વયઁ સેવકો ના"
           link="સંપકો"
           fontSize={rowFont}
-          onTap={() => void services.navigator.push(<ContactPage />, { name: "ContactPage" })}
+          onTap={() => void state.open(pushContactPage)}
         />
       </div>
       <BusyOverlay busy={state.isLoading} />

@@ -14,7 +14,7 @@ import {
   starHalf,
 } from "ionicons/icons";
 import { useEffect, useMemo, useState } from "react";
-import { readReply, type MultipartField } from "../../platform/http";
+import type { MultipartField } from "../../platform/http";
 import { debugFailure, debugLine } from "../../platform/log";
 import type { PhotoSource, PickedPhoto } from "../../platform/photo";
 import { platformPhotos, showPhotoSourceSheet, type PhotoLayer } from "../widgets/photo_sheet";
@@ -22,7 +22,8 @@ import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { CommonModel } from "../../Model/CommonModel";
 import { FindheadModel } from "../../Model/FindheadModel";
-import { ERROR, INVALID_DATA, SUCCESS, actionStatus, dataStatus } from "../../Model/reply";
+import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
+import { findHead, register, registrationFields } from "../../api/account";
 import { SIGN_IN, nullText } from "../../Utils/constants";
 import { DateFormField, DateFormat } from "../widgets/date_form_field";
 import { BusyOverlay } from "../../Utils/loader";
@@ -35,7 +36,6 @@ import {
   bloodGroupList,
   countryLabelOf,
   findRelationWithHead,
-  registrationFields,
   registrationMaritalList,
   type RegistrationPerson,
 } from "../../Utils/registration_lists";
@@ -53,7 +53,7 @@ import { CustomAlphaTextField } from "../widgets/textalphafield";
 import { CustomTextField } from "../widgets/textformfield";
 import { CustomMAxlineTextField } from "../widgets/textformmaxlinefeilds";
 import { CustomReadTextField } from "../widgets/textfromreadfield";
-import { TermsconditionPage, TermsOrigin } from "./termsconditionscreen";
+import { TermsOrigin, pushTermsconditionPage } from "./termsconditionscreen";
 import "./signupscreen.css";
 
 /** The thank-you after a registration, in the community's language. */
@@ -71,6 +71,9 @@ export const BIRTH_DATE_FORMAT = new DateFormat("dd-MM-yyyy");
 const toSignIn: OkAction = (services) => void services.navigator.pushNamed(SIGN_IN);
 
 type RegistrationKind = "head" | "member";
+
+/** SUBMIT sends one registration at a time. */
+const REGISTRATION = "registration";
 
 /** The registration form: a newcomer registers as a head of family or as a member of a head's family. */
 export class _SignUpScreenState extends ScreenState {
@@ -98,7 +101,6 @@ export class _SignUpScreenState extends ScreenState {
   headId: string | null = null;
   responseStatus: string | null = null;
   message: string | null = null;
-  isLoading = false;
 
   subcastNames: string[] = [];
   relationNames: string[] = [];
@@ -122,11 +124,6 @@ export class _SignUpScreenState extends ScreenState {
   private headRound = 0;
   /** The round whose lookup is out, so FIND does nothing until its reply has been handled. */
   private lookupOut: number | null = null;
-  private registrationOut = false;
-  /** Pauses under way; the overlay stays while any is. */
-  private pauses = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private gone = false;
 
   constructor(
     services: AppServices,
@@ -138,12 +135,6 @@ export class _SignUpScreenState extends ScreenState {
 
   override initState(): void {
     void this._getPrefsData();
-  }
-
-  override dispose(): void {
-    this.gone = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   // ---------------------------------------------------------------- pick lists
@@ -265,9 +256,7 @@ export class _SignUpScreenState extends ScreenState {
   }
 
   openTerms(): void {
-    void this.services.navigator.push(<TermsconditionPage originCode={TermsOrigin.registration} />, {
-      name: "TermsconditionPage",
-    });
+    void this.open((services) => pushTermsconditionPage(services, TermsOrigin.registration));
   }
 
   /** The app bar's arrow; the device's back pops the page the same way. */
@@ -280,7 +269,7 @@ export class _SignUpScreenState extends ScreenState {
   // ---------------------------------------------------------------- photograph
 
   _settingModalBottomSheet(): void {
-    void showPhotoSourceSheet(this.services, (source) => this.pickImage(source));
+    void this.open((services) => showPhotoSourceSheet(services, (source) => this.pickImage(source)));
   }
 
   getImageFromCamera(): Promise<boolean> {
@@ -320,7 +309,7 @@ export class _SignUpScreenState extends ScreenState {
     const headNumber = this.headMobileController.text;
     if (headNumber === "") return this.toast("Enter Head Number");
     if (this.mobileController.text === headNumber) {
-      void showServerMessageDialog(this.services, SAME_NUMBER_TEXT);
+      void this.open((services) => showServerMessageDialog(services, SAME_NUMBER_TEXT));
       return;
     }
     void this._getHead();
@@ -328,7 +317,7 @@ export class _SignUpScreenState extends ScreenState {
 
   /** SUBMIT: the checks of the current mode in order; the first that fails is shown and ends the press. */
   onSubmit(): void {
-    if (this.registrationOut) return;
+    if (this.isRunning(REGISTRATION)) return;
     if (this.isHeadOfFamily) this.submitHead();
     else this.submitMember();
   }
@@ -346,7 +335,7 @@ export class _SignUpScreenState extends ScreenState {
     if (this.birthDateController.text === "") return this.toast("Select Date");
     if (!this.termsAccepted) return this.toast("Select Terms and condition");
     if (this.imageFile === null) {
-      void showServerMessageDialog(this.services, NO_IMAGE_TEXT);
+      void this.open((services) => showServerMessageDialog(services, NO_IMAGE_TEXT));
       return;
     }
     void this.registerhead();
@@ -367,42 +356,24 @@ export class _SignUpScreenState extends ScreenState {
 
   // ---------------------------------------------------------------- requests
 
-  /** Shows the overlay for the pause after a reply; resolves when it ends, never once the page has gone. */
-  private busyPause(): Promise<void> {
-    this.pauses += 1;
-    this.setState(() => (this.isLoading = true));
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        this.pauses -= 1;
-        this.isLoading = this.pauses > 0;
-        resolve();
-      }, BUSY_PAUSE_MS);
-      this.timers.add(timer);
-    });
-  }
-
   async _getHead(): Promise<void> {
     const round = this.headRound;
     this.lookupOut = round;
     try {
-      const url = this.services.urls.getHead + encodeURIComponent(this.headMobileController.text);
-      const reply = await readReply(this.services.http.getJson(url), "SignUpScreen _getHead: ", (json) => ({
-        record: FindheadModel.fromJson(json),
-        ...dataStatus(json),
-      }));
-      if (!reply || this.gone || round !== this.headRound) return;
-      const { record, status, message } = reply.value;
+      const outcome = await findHead(this.services, this.headMobileController.text);
+      if (!outcome || this.isDisposed || round !== this.headRound) return;
+      const { value: record, status } = outcome;
       this.headRecord = record;
       this.responseStatus = nullText(status);
-      this.message = nullText(message);
-      await this.busyPause();
+      this.message = nullText(outcome.message);
+      if (!(await this.busyPause(BUSY_PAUSE_MS))) return;
       const current = round === this.headRound;
       this.setState(() => {
         if (current && status === SUCCESS) this.takeHead(record);
       });
       if (current && (status === INVALID_DATA || status === ERROR)) {
-        void showServerMessageDialog(this.services, this.message);
+        const message = this.message;
+        void this.open((services) => showServerMessageDialog(services, message));
       }
     } finally {
       if (this.lookupOut === round) this.lookupOut = null;
@@ -448,7 +419,7 @@ export class _SignUpScreenState extends ScreenState {
 
   async registerhead(): Promise<void> {
     const image = this.imageFile;
-    if (this.registrationOut || image === null) return;
+    if (this.isRunning(REGISTRATION) || image === null) return;
     const person = this.person();
     await this.register("head", async () => {
       const bytes = await image.blob.arrayBuffer();
@@ -459,7 +430,7 @@ export class _SignUpScreenState extends ScreenState {
   async registernothead(headRelationId: number): Promise<void> {
     const familyId = this.headFamilyId;
     const headId = this.headId;
-    if (this.registrationOut || familyId === null || headId === null) return;
+    if (this.isRunning(REGISTRATION) || familyId === null || headId === null) return;
     const body = registrationFields({
       kind: "member",
       person: this.person(),
@@ -471,10 +442,9 @@ export class _SignUpScreenState extends ScreenState {
     await this.register("member", async () => body);
   }
 
-  private async register(kind: RegistrationKind, build: () => Promise<MultipartField[]>): Promise<void> {
+  private register(kind: RegistrationKind, build: () => Promise<MultipartField[]>): Promise<void> {
     const prefix = kind === "head" ? "SignUpScreen registerhead: " : "SignUpScreen registernothead: ";
-    this.registrationOut = true;
-    try {
+    return this.oneAtATime(REGISTRATION, async () => {
       let fields: MultipartField[];
       try {
         fields = await build();
@@ -483,33 +453,31 @@ export class _SignUpScreenState extends ScreenState {
         debugFailure(prefix, error);
         return;
       }
-      const reply = await readReply(
-        this.services.http.postMultipart(this.services.urls.register, fields),
-        prefix,
-        (json) => actionStatus(json),
-      );
-      if (!reply || this.gone) return;
-      this.responseStatus = nullText(reply.value.status);
-      this.message = nullText(reply.value.message);
-      await this.busyPause();
+      const outcome = await register(this.services, fields, prefix);
+      if (!outcome || this.isDisposed) return;
+      this.responseStatus = nullText(outcome.status);
+      this.message = nullText(outcome.message);
+      if (!(await this.busyPause(BUSY_PAUSE_MS))) return;
       this.setState();
       this.showOutcome(kind);
-    } finally {
-      this.registrationOut = false;
-    }
+    });
   }
 
   private showOutcome(kind: RegistrationKind): void {
     const message = nullText(this.message);
     switch (this.responseStatus) {
       case SUCCESS:
-        void showServerMessageDialog(this.services, THANK_YOU_TEXT, kind === "head" ? "close" : toSignIn);
+        void this.open((services) =>
+          showServerMessageDialog(services, THANK_YOU_TEXT, kind === "head" ? "close" : toSignIn),
+        );
         break;
       case INVALID_DATA:
-        void showServerMessageDialog(this.services, message, kind === "head" ? "close" : toSignIn);
+        void this.open((services) =>
+          showServerMessageDialog(services, message, kind === "head" ? "close" : toSignIn),
+        );
         break;
       case ERROR:
-        void showServerMessageDialog(this.services, message, toSignIn);
+        void this.open((services) => showServerMessageDialog(services, message, toSignIn));
         break;
     }
   }

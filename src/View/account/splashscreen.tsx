@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import { readReply } from "../../platform/http";
-import type { JsonObject, JsonValue } from "../../platform/json";
+import type { JsonValue } from "../../platform/json";
 import { debugFailure } from "../../platform/log";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
@@ -14,8 +13,11 @@ import {
 } from "../../Model/CommonModel";
 import { ReportModel, ReportViewList } from "../../Model/ReportModel";
 import type { RecordType } from "../../Model/record";
-import { ERROR, INVALID_DATA, SUCCESS, dataStatus, payloadList } from "../../Model/reply";
+import { ERROR, INVALID_DATA } from "../../Model/reply";
+import { getReferenceLists, getReports, type ListChoice, type ListReply } from "../../api/reference";
+import type { Outcome } from "../../api/outcome";
 import { LoginState, SIGN_IN, nullText } from "../../Utils/constants";
+import { homeOfLoginState, loadHome, preloadHome } from "../homes";
 import type { Prefs } from "../../Utils/prefs_file";
 import { showServerMessageDialog } from "../widgets/dialogs";
 
@@ -89,8 +91,8 @@ export class SplashScreenState extends ScreenState {
   async _getPrefsData(): Promise<void> {
     try {
       this.loggedIn = await this.prefs.isLoggedIn();
-      const home = homeFor(this.loggedIn);
-      if (home) homeLoaders[home]().catch(() => undefined);
+      const home = homeOfLoginState(this.loggedIn);
+      if (home) void preloadHome(home);
     } catch (error) {
       // The sign-in page opens, as for a member who is not logged in.
       debugFailure("_getPrefsData ", error);
@@ -105,20 +107,27 @@ export class SplashScreenState extends ScreenState {
   }
 
   navigationPage(): void {
-    const home = homeFor(this.loggedIn);
-    if (home) void openHome(home, this.services);
-    else void this.services.navigator.pushNamed(SIGN_IN);
+    const home = homeOfLoginState(this.loggedIn);
+    if (home) void this.openHome(home);
+    else void this.pushNamed(SIGN_IN);
+  }
+
+  private async openHome(home: NonNullable<ReturnType<typeof homeOfLoginState>>): Promise<void> {
+    try {
+      const open = await loadHome(home);
+      void this.open(async (services) => open(services));
+    } catch (error) {
+      debugFailure("navigationPage ", error);
+    }
   }
 
   getreport(): Promise<ReportViewList[]> {
-    return this.fetchList({
-      url: this.services.urls.getReports,
-      prefix: "type_report",
+    const choice = { listKey: "reportViewList", item: ReportViewList, prefix: "type_report" };
+    return this.fetchList(getReports(this.services, choice), {
+      prefix: choice.prefix,
       key: "reportdata",
       bundle: ReportModel,
       keep: (record) => (this.reportModel = record),
-      listKey: "reportViewList",
-      item: ReportViewList,
       pair: (p) => ([SplashScreenState.reportitems, SplashScreenState.reportlistitems] = p),
     });
   }
@@ -161,54 +170,45 @@ export class SplashScreenState extends ScreenState {
     prefix: string,
     pair: (lists: ListPair<T>) => void,
   ): Promise<T[]> {
-    return this.fetchList({
-      url: this.services.urls.getList,
+    const choice: ListChoice<T> = { listKey, item, prefix };
+    return this.fetchList(getReferenceLists(this.services, choice), {
       prefix,
       key,
       bundle: CommonModel,
       keep: (record) => (this.commonModel = record),
-      listKey,
-      item,
       pair,
     });
   }
 
   /**
-   * One fetch: the reply is decoded and stored in one go, with no await between reading it
-   * and issuing the write, so each key gets the reply of its own request although the
-   * reference fetches share the bundle field. Replies that arrive after the screen has
-   * gone are still stored: filling the store is what the fetch is for.
+   * One fetch: each key is stored from the reply of its own request, although the reference
+   * fetches share the bundle field. Replies that arrive after the screen has gone are still
+   * stored: filling the store is what the fetch is for.
    */
-  private async fetchList<B, T>(f: {
-    url: string;
-    prefix: string;
-    key: string;
-    bundle: RecordType<B>;
-    keep: (record: B) => void;
-    listKey: string;
-    item: RecordType<T>;
-    pair: (lists: ListPair<T>) => void;
-  }): Promise<T[]> {
-    const request = this.services.http.getJson(f.url).then((reply) => {
-      f.pair([[], []]);
-      return reply;
-    });
-    const result = await readReply(request, f.prefix, (json: JsonObject) => {
-      const record = f.bundle.fromJson(json);
-      f.keep(record);
-      const { status, message } = dataStatus(json);
-      SplashScreenState.status = status;
-      SplashScreenState.message = message;
-      if (status === SUCCESS) {
-        const { raw, items } = payloadList(json, f.listKey, f.item);
-        f.pair([raw, items]);
-        this.prefs.setcommonData(f.key, f.bundle, record).catch((error) => debugFailure(f.prefix, error));
-        return items;
-      }
-      if (status === INVALID_DATA || status === ERROR) this.showRefusal();
-      return [];
-    });
-    return result?.value ?? [];
+  private async fetchList<B, T>(
+    request: Promise<Outcome<ListReply<B, T>>>,
+    f: {
+      prefix: string;
+      key: string;
+      bundle: RecordType<B>;
+      keep: (record: B) => void;
+      pair: (lists: ListPair<T>) => void;
+    },
+  ): Promise<T[]> {
+    const outcome = await request;
+    f.pair([[], []]);
+    if (!outcome) return [];
+    const { record, raw, items } = outcome.value;
+    f.keep(record);
+    SplashScreenState.status = outcome.status;
+    SplashScreenState.message = outcome.message;
+    if (outcome.ok) {
+      f.pair([raw, items]);
+      this.prefs.setcommonData(f.key, f.bundle, record).catch((error) => debugFailure(f.prefix, error));
+      return items;
+    }
+    if (outcome.status === INVALID_DATA || outcome.status === ERROR) this.showRefusal();
+    return [];
   }
 
   /**
@@ -218,28 +218,6 @@ export class SplashScreenState extends ScreenState {
    */
   private showRefusal(): void {
     setTimeout(() => void showServerMessageDialog(this.services, nullText(SplashScreenState.message)), 0);
-  }
-}
-
-/**
- * The homes are large and only needed after log-in, so their code is fetched when a
- * stored log-in says it will be needed, while the logo is still growing.
- */
-const homeLoaders = {
-  member: () => import("../home/homescreen").then((m) => (s: AppServices) => m.pushUserHomepage(s, 0, 0)),
-  admin: () => import("../admin/adminhomescreen").then((m) => (s: AppServices) => m.pushAdminhomepage(s)),
-};
-
-function homeFor(loggedIn: string): keyof typeof homeLoaders | null {
-  if (loggedIn === LoginState.loggedOut) return null;
-  return loggedIn === LoginState.admin ? "admin" : "member";
-}
-
-async function openHome(which: keyof typeof homeLoaders, services: AppServices): Promise<void> {
-  try {
-    (await homeLoaders[which]())(services);
-  } catch (error) {
-    debugFailure("navigationPage ", error);
   }
 }
 

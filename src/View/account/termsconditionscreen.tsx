@@ -8,7 +8,7 @@ import { ReportModel } from "../../Model/ReportModel";
 import { SIGN_UP, isNone } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { fileUrl } from "../../Utils/url_links";
-import { AddmorefmailymemberPage } from "../family/addmorefmailymemberscreen";
+import { pushAddmorefmailymemberPage } from "../family/addmorefmailymemberscreen";
 
 /** The report type of the terms document in the stored report list. */
 export const TERMS_REPORT_TYPE = "Terms And Condition";
@@ -72,7 +72,7 @@ export class _TermsconditionPageState extends ScreenState {
   _onBackPressed(): void {
     const nav = this.services.navigator;
     // A second tap that arrives after the page has gone must not pop the page beneath.
-    if (this.entryId !== null && nav.top?.id !== this.entryId) return;
+    if (!this.isCurrent) return;
     switch (this.originCode) {
       case TermsOrigin.registration:
         nav.pop();
@@ -84,7 +84,7 @@ export class _TermsconditionPageState extends ScreenState {
         break;
       default:
         nav.pop();
-        void nav.push(<AddmorefmailymemberPage />, { name: "AddmorefmailymemberPage" });
+        void pushAddmorefmailymemberPage(this.services);
     }
   }
 
@@ -121,4 +121,11 @@ export function TermsconditionPage({ originCode }: { originCode: string }) {
       </IonContent>
     </>
   );
+}
+
+/** Opens the terms page; `originCode` says where its back leads. */
+export function pushTermsconditionPage(services: AppServices, originCode: string): Promise<unknown> {
+  return services.navigator.push(<TermsconditionPage originCode={originCode} />, {
+    name: "TermsconditionPage",
+  });
 }
