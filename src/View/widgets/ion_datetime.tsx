@@ -3,6 +3,10 @@ import { createElement, useEffect, useRef } from "react";
 
 defineCustomElement();
 
+// The app's only locale. Without it the calendar names months and weekdays in the phone's
+// language ("Dezember 2026" on a German phone) among texts that are all English.
+const CALENDAR_LOCALE = "en-US";
+
 export interface IonDatetimeProps {
   presentation: "date";
   min: string;
@@ -27,5 +31,5 @@ export function IonDatetime({ presentation, min, max, value, onIonChange }: IonD
     element.addEventListener("ionChange", handler);
     return () => element.removeEventListener("ionChange", handler);
   }, []);
-  return createElement("ion-datetime", { ref, presentation, min, max, value });
+  return createElement("ion-datetime", { ref, presentation, min, max, value, locale: CALENDAR_LOCALE });
 }
