@@ -79,3 +79,40 @@ describe("http", () => {
     expect([...form.keys()]).toEqual(["fullName", "file"]);
   });
 });
+
+describe("time limit", () => {
+  it.each([
+    ["never answers", () => new Promise<Response>(() => undefined)],
+    [
+      "sends headers, then stalls the body",
+      async () => new Response(new ReadableStream({ start: () => undefined }), { status: 200 }),
+    ],
+  ])("a server that %s ends as a failure at the limit, and not before", async (_name, answer) => {
+    vi.useFakeTimers();
+    try {
+      const fetch = vi.fn(answer);
+      const http = fetchHttp(fetch, { timeLimitMs: 30_000 });
+      let reply: Awaited<ReturnType<typeof http.getJson>> | null = null;
+      void http.getJson("http://s/a").then((r) => (reply = r));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(reply).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reply).toMatchObject({ ok: false, reason: "failed", error: { name: "TimeoutError" } });
+      const init = (fetch.mock.calls as unknown as [string, RequestInit][])[0][1];
+      expect(init.signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("leaves no timer behind once a reply is in", async () => {
+    vi.useFakeTimers();
+    try {
+      const http = fetchHttp(fakeFetch(200, "{}"));
+      expect((await http.getJson("http://s/a")).ok).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

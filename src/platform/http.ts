@@ -38,18 +38,54 @@ function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
-export function fetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): Http {
+/** How long a request may take, from sending to the last byte of its reply. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export interface HttpOptions {
+  /** A request that has not been answered in full by then ends as a failure. */
+  timeLimitMs?: number;
+}
+
+export class RequestTimeoutError extends Error {
+  override name = "TimeoutError";
+}
+
+export function fetchHttp(
+  fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
+  options: HttpOptions = {},
+): Http {
+  const limitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+
+  async function attempt(url: string, init: RequestInit, readAnyStatus: boolean): Promise<HttpReply> {
+    const res = await fetchFn(url, init);
+    if (!readAnyStatus && res.status !== 200) {
+      // Let the connection go; nothing of this reply is read.
+      void res.body?.cancel().catch(() => undefined);
+      return { ok: false, reason: "status", status: res.status };
+    }
+    return { ok: true, status: res.status, json: decodeBody(await res.arrayBuffer()) };
+  }
+
+  /**
+   * A server that takes the connection and never answers would otherwise leave the screen
+   * waiting for good: past the limit the request is dropped and ends like a network failure.
+   */
   async function send(url: string, init: RequestInit, readAnyStatus: boolean): Promise<HttpReply> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new RequestTimeoutError(`no reply within ${limitMs} ms`);
+        controller.abort(error);
+        reject(error);
+      }, limitMs);
+    });
     try {
-      const res = await fetchFn(url, init);
-      if (!readAnyStatus && res.status !== 200) {
-        // Let the connection go; nothing of this reply is read.
-        void res.body?.cancel().catch(() => undefined);
-        return { ok: false, reason: "status", status: res.status };
-      }
-      return { ok: true, status: res.status, json: decodeBody(await res.arrayBuffer()) };
+      return await Promise.race([attempt(url, { ...init, signal: controller.signal }, readAnyStatus), limit]);
     } catch (e) {
       return { ok: false, reason: "failed", error: asError(e) };
+    } finally {
+      clearTimeout(timer);
     }
   }
 
