@@ -33,7 +33,7 @@ describe("Prefs", () => {
     void prefs.setData(LoginModel.fromJson(parseJson(loginReply)));
     const other = new Prefs(store);
     expect(await other.isLoggedIn()).toBe("2");
-    const stored = LoginModel.fromJson(await other.getData());
+    const stored = await other.getData();
     expect(stored.individual?.id).toBe(41);
     expect(stored.individual?.fullName).toBe("Arun Velkar");
   });
@@ -72,10 +72,10 @@ describe("Prefs", () => {
         '{"response":{"responseStatus":"SUCCESS","message":"m"},"subcastList":[{"id":7,"name":"Velkar"}],"adsList":[]}',
       ),
     );
-    for (const key of ["subcast", "relation", "ad", "CountryList", "newsLinesList"]) {
+    for (const key of ["subcast", "relation", "ad", "CountryList", "newsLinesList"] as const) {
       await prefs.setcommonData(key, CommonModel, bundle);
     }
-    const back = CommonModel.fromJson(await prefs.getcommonData("ad"));
+    const back = await prefs.getcommonData("ad");
     expect(back).toEqual(bundle);
     expect(back.adsList).toEqual([]);
     expect(back.relationList).toBeNull();

@@ -1,9 +1,37 @@
 import { parseJson, stringifyJson, type JsonValue } from "../platform/json";
 import type { PreferencesStore } from "../platform/preferences";
-import type { RecordType } from "../Model/record";
+import { CommonModel } from "../Model/CommonModel";
 import { LoginModel } from "../Model/LoginModel";
+import { ReportModel } from "../Model/ReportModel";
+import type { RecordType } from "../Model/record";
 import { SearchModel } from "../Model/SearchModel";
 import { LoginState } from "./constants";
+
+/** Every key the app keeps in the preferences store; nothing else is ever written. */
+export const PREF_KEYS = [
+  "_LoggedIn",
+  "logindata",
+  "subcast",
+  "relation",
+  "ad",
+  "CountryList",
+  "newsLinesList",
+  "reportdata",
+  "searchdata",
+  "_subcastId",
+  "_subcastName",
+] as const;
+export type PrefKey = (typeof PREF_KEYS)[number];
+
+/** The keys under which the start-up screen stores the reference bundle, one copy per list. */
+export type ReferenceKey = "subcast" | "relation" | "ad" | "CountryList" | "newsLinesList";
+/** The keys that hold a stored record of the reference cache. */
+export type CommonDataKey = ReferenceKey | "reportdata";
+/** The record stored under each of them. */
+export type CommonDataOf<K extends CommonDataKey> = K extends "reportdata" ? ReportModel : CommonModel;
+
+const recordTypeOf = (key: CommonDataKey): RecordType<CommonModel | ReportModel> =>
+  key === "reportdata" ? ReportModel : CommonModel;
 
 export class PrefsKeyMissingError extends Error {
   override name = "PrefsKeyMissingError";
@@ -14,9 +42,9 @@ export class PrefsKeyMissingError extends Error {
  * as the JSON text of their `toJson` and read back as decoded JSON.
  */
 export class Prefs {
-  readonly LoggedIn: string;
-  readonly subcastName: string;
-  readonly subcastId: string;
+  readonly LoggedIn: PrefKey;
+  readonly subcastName: PrefKey;
+  readonly subcastId: PrefKey;
 
   constructor(private readonly store: PreferencesStore) {
     this.LoggedIn = "_LoggedIn";
@@ -30,7 +58,7 @@ export class Prefs {
     return this.store;
   }
 
-  private async readJson(key: string): Promise<JsonValue> {
+  private async readJson(key: PrefKey): Promise<JsonValue> {
     const store = await this.ready();
     const text = store.get(key);
     if (text === null) throw new PrefsKeyMissingError(`nothing stored under "${key}"`);
@@ -50,13 +78,14 @@ export class Prefs {
     return (await this.ready()).set(this.subcastName, name);
   }
 
-  async setcommonData<T>(key: string, type: RecordType<T>, record: T): Promise<void> {
+  async setcommonData<T>(key: CommonDataKey, type: RecordType<T>, record: T): Promise<void> {
     const store = await this.ready();
     void store.set(key, stringifyJson(type.toJson(record)));
   }
 
-  getcommonData(key: string): Promise<JsonValue> {
-    return this.readJson(key);
+  /** The record stored under a reference key, decoded; throws when none is stored or it does not decode. */
+  async getcommonData<K extends CommonDataKey>(key: K): Promise<CommonDataOf<K>> {
+    return recordTypeOf(key).fromJson(await this.readJson(key)) as CommonDataOf<K>;
   }
 
   /** Stores the log-in record; its `toJson` writes the member's secret as null. */
@@ -65,8 +94,23 @@ export class Prefs {
     void store.set("logindata", stringifyJson(LoginModel.toJson(login)));
   }
 
-  getData(): Promise<JsonValue> {
-    return this.readJson("logindata");
+  /** The logged-in member's record, decoded; throws when none is stored or it does not decode. */
+  async getData(): Promise<LoginModel> {
+    return LoginModel.fromJson(await this.readJson("logindata"));
+  }
+
+  /** The last search reply, decoded; throws when none is stored. */
+  async getDatasearch(): Promise<SearchModel> {
+    return SearchModel.fromJson(await this.readJson("searchdata"));
+  }
+
+  /** The surname group picked last, or null when none is stored. */
+  async getsubcastId(): Promise<string | null> {
+    return (await this.ready()).get(this.subcastId);
+  }
+
+  async getsubcastName(): Promise<string | null> {
+    return (await this.ready()).get(this.subcastName);
   }
 
   async setLoggedIn(state: string): Promise<boolean> {

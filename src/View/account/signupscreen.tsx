@@ -142,11 +142,11 @@ export class _SignUpScreenState extends ScreenState {
   /** Fills the three drop-downs from the reference cache; a missing key leaves all three empty. */
   async _getPrefsData(): Promise<void> {
     try {
-      const subcastData = CommonModel.fromJson(await this.prefs.getcommonData("subcast"));
+      const subcastData = await this.prefs.getcommonData("subcast");
       this.subcastData = subcastData;
-      const relationData = CommonModel.fromJson(await this.prefs.getcommonData("relation"));
+      const relationData = await this.prefs.getcommonData("relation");
       this.relationData = relationData;
-      const countryData = CommonModel.fromJson(await this.prefs.getcommonData("CountryList"));
+      const countryData = await this.prefs.getcommonData("CountryList");
       this.countryData = countryData;
       this.setState(() => {
         for (const group of subcastData.subcastList ?? []) this.subcastNames.push(nullText(group.name));

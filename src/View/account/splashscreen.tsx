@@ -18,7 +18,7 @@ import { getReferenceLists, getReports, type ListChoice, type ListReply } from "
 import type { Outcome } from "../../api/outcome";
 import { LoginState, SIGN_IN, nullText } from "../../Utils/constants";
 import { homeOfLoginState, loadHome, preloadHome } from "../homes";
-import type { Prefs } from "../../Utils/prefs_file";
+import type { CommonDataKey, Prefs, ReferenceKey } from "../../Utils/prefs_file";
 import { showServerMessageDialog } from "../widgets/dialogs";
 
 /** How long the start-up screen shows before it opens the next page. */
@@ -166,7 +166,7 @@ export class SplashScreenState extends ScreenState {
   private fetchReference<T>(
     listKey: string,
     item: RecordType<T>,
-    key: string,
+    key: ReferenceKey,
     prefix: string,
     pair: (lists: ListPair<T>) => void,
   ): Promise<T[]> {
@@ -189,7 +189,7 @@ export class SplashScreenState extends ScreenState {
     request: Promise<Outcome<ListReply<B, T>>>,
     f: {
       prefix: string;
-      key: string;
+      key: CommonDataKey;
       bundle: RecordType<B>;
       keep: (record: B) => void;
       pair: (lists: ListPair<T>) => void;

@@ -44,7 +44,7 @@ export class _TermsconditionPageState extends ScreenState {
   /** Reads the stored report list and picks the terms document; a failure leaves the body empty. */
   async _getPrefsData(): Promise<void> {
     try {
-      const record = ReportModel.fromJson(await this.screenPrefs.getcommonData("reportdata"));
+      const record = await this.screenPrefs.getcommonData("reportdata");
       this.reportRecord = record;
       const entries = record.reportViewList;
       if (entries === null) throw new TypeError('the stored report list has no "reportViewList"');
