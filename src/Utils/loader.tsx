@@ -1,4 +1,9 @@
 import { IonSpinner } from "@ionic/react";
+import type { CSSProperties } from "react";
+
+// Ionic's spinner has no colour of its own and takes the page's black text colour, which
+// vanishes on the dark veil; a material progress indicator draws in the theme's accent.
+const spinnerColour = { "--color": "var(--qv-accent-color)" } as CSSProperties;
 
 /** The busy veil of a form: black, half transparent, and it takes every touch. */
 export function Loader({ opacity = 0.5, dismissible = false }: { opacity?: number; dismissible?: boolean }) {
@@ -12,7 +17,7 @@ export function Loader({ opacity = 0.5, dismissible = false }: { opacity?: numbe
       }}
       onPointerDown={(e) => e.stopPropagation()}
     >
-      <IonSpinner name="circular" className="qv-loader-spinner" />
+      <IonSpinner name="circular" className="qv-loader-spinner" style={spinnerColour} />
     </div>
   );
 }
