@@ -3,6 +3,64 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+const above = (...folders) => folders.flatMap((f) => [`../${f}`, `../${f}/*`, `../../${f}`, `../../${f}/*`]);
+const capacitor = { group: ["@capacitor/*"], message: "Only src/platform/ talks to Capacitor." };
+const server = {
+  group: ["**/server", "**/server/*"],
+  message: "The app never imports the sample server; tests reach it through test-support/.",
+};
+
+function zone(files, patterns, ignores = []) {
+  return {
+    files,
+    ignores: ["src/**/*.test.{ts,tsx}", ...ignores],
+    rules: { "no-restricted-imports": ["error", { patterns }] },
+  };
+}
+
+function layerRules() {
+  return [
+    zone(["src/**/*.{ts,tsx}"], [capacitor, server], ["src/platform/**"]),
+    zone(
+      ["src/platform/**/*.{ts,tsx}"],
+      [
+        server,
+        {
+          group: above("app", "api", "Utils", "Model", "View", "calendar"),
+          message: "platform/ is the bottom layer: it imports nothing of ours above it.",
+        },
+      ],
+    ),
+    zone(
+      ["src/Model/**/*.{ts,tsx}"],
+      [
+        capacitor,
+        server,
+        {
+          group: [...above("app", "api", "Utils", "View", "calendar"), "../platform/*", "!../platform/json"],
+          message: "Records import only the JSON layer.",
+        },
+      ],
+    ),
+    zone(
+      ["src/Utils/**/*.{ts,tsx}"],
+      [
+        capacitor,
+        server,
+        { group: above("app", "api", "View", "calendar"), message: "Utils/ sits below api/ and View/." },
+      ],
+    ),
+    zone(
+      ["src/api/**/*.{ts,tsx}"],
+      [capacitor, server, { group: above("View", "calendar"), message: "api/ sits below View/." }],
+    ),
+    {
+      files: ["src/**/*.test.{ts,tsx}"],
+      rules: { "no-restricted-imports": ["error", { patterns: [server] }] },
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -30,6 +88,10 @@ export default tseslint.config(
     files: ["server/**/*.ts", "scripts/**/*.{js,mjs,ts}", "e2e/**/*.ts", "*.config.{js,ts}"],
     languageOptions: { globals: globals.node },
   },
+  // Imports point one way: View -> api -> Utils -> Model -> platform, with app/ wiring them.
+  // Tests may reach further down for their fixtures, never into the sample server but through
+  // the test harness.
+  ...layerRules(),
   {
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
