@@ -5,7 +5,9 @@ import { controlPlugin } from "./control";
 import { Store } from "./data";
 import { failureReply, type ReplyForm } from "./envelope";
 import { accountRoutes } from "./routes/account";
+import { administrationRoutes } from "./routes/administration";
 import { contactRoutes } from "./routes/contacts";
+import { familyRoutes } from "./routes/families";
 import { fileRoutes } from "./routes/files";
 import { referenceRoutes } from "./routes/reference";
 import { registrationRoutes } from "./routes/registration";
@@ -49,6 +51,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     fileRoutes,
     accountRoutes,
     registrationRoutes,
+    familyRoutes,
+    administrationRoutes,
   ]) {
     app.register(routes, { prefix: BASE_PATH, store });
   }

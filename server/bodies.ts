@@ -1,4 +1,4 @@
-import multipart from "@fastify/multipart";
+import multipart, { type MultipartFile } from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 /** A file part of a multipart body, held in memory (uploads are photographs of a few hundred KB). */
@@ -21,10 +21,21 @@ declare module "fastify" {
     /** The body text of a JSON request as it arrived, for the request log. */
     rawBody?: string;
   }
+  interface FastifyContextConfig {
+    /** The largest file part, in bytes, that this endpoint takes; `FILE_SIZE_LIMIT` unless said. */
+    fileSizeLimit?: number;
+  }
 }
+
+/** A registration photograph goes as the phone took it, so the server-wide limit is generous. */
+export const FILE_SIZE_LIMIT = 10 * 1024 * 1024;
 
 class BadBodyError extends Error {
   readonly statusCode = 400;
+}
+
+class TooLargeError extends Error {
+  readonly statusCode = 413;
 }
 
 /**
@@ -42,20 +53,47 @@ export function registerBodyParsing(app: FastifyInstance): void {
   app.register(multipart, {
     // The app names its file part with the photograph's full local path; keep it as sent.
     preservePath: true,
-    limits: { fileSize: 10 * 1024 * 1024, files: 3, fields: 60, parts: 70 },
+    limits: { fileSize: FILE_SIZE_LIMIT, files: 3, fields: 60, parts: 70 },
   });
-  app.addHook("preValidation", async (request) => {
-    if (request.isMultipart()) request.body = await readMultipart(request);
+  app.addHook("preValidation", async (request, reply) => {
+    if (!request.isMultipart()) return;
+    try {
+      request.body = await readMultipart(request);
+    } catch (error) {
+      // The rest of a body refused for its size stays unread, so the connection cannot carry
+      // another request: it closes once the refusal has gone out.
+      if (error instanceof TooLargeError) reply.header("connection", "close");
+      throw error;
+    }
+  });
+}
+
+/**
+ * The bytes of one file part. The parser cuts a part at the limit but would go on reading the
+ * rest of it to its end; the refusal comes as soon as the limit is passed, and the rest of the
+ * body is never read.
+ */
+function readFilePart(file: MultipartFile["file"], limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    file.on("data", (chunk: Buffer) => chunks.push(chunk));
+    file.once("limit", () => {
+      reject(new TooLargeError(`The file is larger than ${limit / (1024 * 1024)} MB`));
+      file.destroy();
+    });
+    file.once("end", () => resolve(Buffer.concat(chunks)));
+    file.once("error", reject);
   });
 }
 
 async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
   const body = new MultipartBody();
+  const fileSize = request.routeOptions.config?.fileSizeLimit ?? FILE_SIZE_LIMIT;
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { fileSize } })) {
       body.order.push(part.fieldname);
       if (part.type === "file") {
-        const data = await part.toBuffer();
+        const data = await readFilePart(part.file, fileSize);
         body.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
       } else {
         body.fields[part.fieldname] = String(part.value);

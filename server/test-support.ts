@@ -215,3 +215,25 @@ export function valuesUnder(value: unknown, key: string): unknown[] {
     k === key ? [v, ...valuesUnder(v, key)] : valuesUnder(v, key),
   );
 }
+
+/** A file part of a multipart body the way the app sends it: bytes of no declared picture kind. */
+export interface FilePart {
+  field: string;
+  data: Buffer;
+  filename?: string;
+}
+
+/** A multipart body built as a browser builds it, with its content type, for `inject`. */
+export async function multipartPayload(fields: Record<string, string>, files: FilePart[] = []) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const file of files) {
+    const blob = new Blob([new Uint8Array(file.data)], { type: "application/octet-stream" });
+    form.append(file.field, blob, file.filename ?? "/storage/emulated/0/Pictures/cropped.jpg");
+  }
+  const request = new Request("http://sample.test/", { method: "POST", body: form });
+  return {
+    headers: { "content-type": request.headers.get("content-type")! },
+    payload: Buffer.from(await request.arrayBuffer()),
+  };
+}

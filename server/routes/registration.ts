@@ -1,6 +1,7 @@
 import { MultipartBody, type ReceivedFile } from "../bodies";
 import type { CommunityState } from "../data";
 import { actionReply, invalidData, success } from "../envelope";
+import { imageKind } from "../input";
 import type { Activity, Gender, Person } from "../model";
 import { accountPerson } from "../records";
 import type { Routes } from "./types";
@@ -58,20 +59,6 @@ function validDay(text: string): boolean {
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
-/** The picture's kind from its first bytes; the app sends every photograph as plain bytes. */
-function imageKind(data: Buffer): { mimetype: string; extension: string } | null {
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
-    return { mimetype: "image/jpeg", extension: "jpg" };
-  }
-  if (
-    data.length > 8 &&
-    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  ) {
-    return { mimetype: "image/png", extension: "png" };
-  }
-  return null;
 }
 
 function relationNamed(state: CommunityState, id: number): { id: number; name: string } {
