@@ -38,6 +38,11 @@ class TooLargeError extends Error {
   readonly statusCode = 413;
 }
 
+/** A text field longer than the parser keeps: its stored value would be only the first part of it. */
+class FieldTooLongError extends Error {
+  readonly statusCode = 413;
+}
+
 /**
  * JSON bodies are parsed as usual but keep their text; multipart bodies are read whole before the
  * handler runs, so that handlers and the request log see one plain form of every body.
@@ -53,7 +58,7 @@ export function registerBodyParsing(app: FastifyInstance): void {
   app.register(multipart, {
     // The app names its file part with the photograph's full local path; keep it as sent.
     preservePath: true,
-    limits: { fileSize: FILE_SIZE_LIMIT, files: 3, fields: 60, parts: 70 },
+    limits: { fieldSize: 1024 * 1024, fileSize: FILE_SIZE_LIMIT, files: 3, fields: 60, parts: 70 },
   });
   app.addHook("preValidation", async (request, reply) => {
     if (!request.isMultipart()) return;
@@ -96,6 +101,9 @@ async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
         const data = await readFilePart(part.file, fileSize);
         body.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
       } else {
+        if (part.valueTruncated || part.fieldnameTruncated) {
+          throw new FieldTooLongError(`The field "${part.fieldname}" is longer than the server takes`);
+        }
         body.fields[part.fieldname] = String(part.value);
       }
     }

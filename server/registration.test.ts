@@ -206,6 +206,16 @@ describe("registration", () => {
     expect(app.store.state.uploads.size).toBe(0);
   });
 
+  it("refuses a text field longer than the server takes instead of storing its first part", async () => {
+    const address = "12, River Road, Surat ".repeat(100_000);
+    expect(address.length).toBeGreaterThan(2_000_000);
+    const before = app.store.state.persons.length;
+    const reply = await register({ ...headBody(), address }, { data: JPEG });
+    expect(reply.body).toEqual({ responseStatus: "INVALID_DATA", message: expect.any(String) });
+    expect(app.store.state.persons).toHaveLength(before);
+    expect(app.store.state.uploads.size).toBe(0);
+  });
+
   it.each([
     ["a JSON body", "application/json", JSON.stringify(memberBody())],
     [
