@@ -110,6 +110,14 @@ describe("individual/authenticate", () => {
     expect(statusOf((await login("", PENDING.userId, "wrong")).json)).toBe("INVALID_DATA");
   });
 
+  it("checks passwords off the event loop, which stays free for other requests meanwhile", async () => {
+    // The event loop's share of busy time over a few log-ins: scrypt on the event loop keeps it
+    // near 1, scrypt on the thread pool leaves it waiting most of the time.
+    const start = performance.eventLoopUtilization();
+    for (const who of [MEMBER, ADMIN, NOT_HEAD]) await login(who.contact, "", who.password);
+    expect(performance.eventLoopUtilization(start).utilization).toBeLessThan(0.5);
+  });
+
   it("answers a body that is not JSON with 400 in the data form", async () => {
     const reply = await post("authenticate", "{not json");
     expect(reply.status).toBe(400);

@@ -115,14 +115,14 @@ describe("sample accounts", () => {
     .map((line) => line.split("|").map((cell) => cell.trim()))
     .map((cells) => ({ personId: Number(cells[3]), mobile: cells[4], userId: cells[5], password: cells[6] }));
 
-  it("lists each account with its mobile number, user id and a password that its hash accepts", () => {
+  it("lists each account with its mobile number, user id and a password that its hash accepts", async () => {
     expect(listed.length).toBe(state.accounts.length);
     for (const entry of listed) {
       const account = state.accounts.find((a) => a.userId === entry.userId)!;
       expect(account.personId).toBe(entry.personId);
       expect(state.persons.find((p) => p.id === entry.personId)?.contact).toBe(entry.mobile);
-      expect(verifyPassword(entry.password, account.passwordHash)).toBe(true);
-      expect(verifyPassword(`${entry.password}x`, account.passwordHash)).toBe(false);
+      expect(await verifyPassword(entry.password, account.passwordHash)).toBe(true);
+      expect(await verifyPassword(`${entry.password}x`, account.passwordHash)).toBe(false);
     }
   });
 
@@ -135,8 +135,9 @@ describe("sample accounts", () => {
     );
   });
 
-  it("salts each hash, so one password gives different hashes", () => {
-    expect(hashPassword("same")).not.toBe(hashPassword("same"));
-    expect(verifyPassword("same", "not-a-hash")).toBe(false);
+  it("salts each hash, so one password gives different hashes", async () => {
+    expect(await hashPassword("same")).not.toBe(await hashPassword("same"));
+    expect(await verifyPassword("same", "not-a-hash")).toBe(false);
+    expect(await verifyPassword("same", "scrypt$3$8$1$c2FsdA==$a2V5")).toBe(false);
   });
 });

@@ -19,7 +19,8 @@ export const BAD_CREDENTIALS = "Invalid username or password";
  * Compared against when no account matches, so that an unknown name costs as much time as a
  * wrong password and the answer time does not tell which accounts exist.
  */
-const UNKNOWN_ACCOUNT_HASH = hashPassword("no account has this password");
+let unknownAccountHash: Promise<string> | undefined;
+const hashOfNoAccount = () => (unknownAccountHash ??= hashPassword("no account has this password"));
 
 /** The log-in reply: the envelope with "moreInformation" in front, at the top and inside "response". */
 function loginReply(status: ResponseStatus, message: string, individual?: ReturnType<typeof loginPerson>) {
@@ -94,7 +95,10 @@ export const accountRoutes: Routes = async (app, { store }) => {
     const state = store.state;
     const account = findAccount(state, contact, userId);
     const person: Person | undefined = account && state.persons.find((p) => p.id === account.personId);
-    const passwordOk = verifyPassword(authenticationtoken, account?.passwordHash ?? UNKNOWN_ACCOUNT_HASH);
+    const passwordOk = await verifyPassword(
+      authenticationtoken,
+      account?.passwordHash ?? (await hashOfNoAccount()),
+    );
     if (!account || !person || !passwordOk) return loginReply("INVALID_DATA", BAD_CREDENTIALS);
     if (person.isActive !== "ACTIVE") return loginReply("ERROR", "Your registration is not activated yet");
 
@@ -111,6 +115,8 @@ export const accountRoutes: Routes = async (app, { store }) => {
     }
     if (password === "") return actionReply("INVALID_DATA", "Enter the new password");
 
+    // Hashed first, so that the checks below and the change happen in one step with no wait between.
+    const passwordHash = await hashPassword(password);
     const state = store.state;
     const personId = Number(id);
     const person = state.persons.find((p) => p.id === personId);
@@ -122,7 +128,7 @@ export const accountRoutes: Routes = async (app, { store }) => {
       return actionReply("INVALID_DATA", "Log in with your present password before you change it");
     }
 
-    account.passwordHash = hashPassword(password);
+    account.passwordHash = passwordHash;
     person.firstTimeLogin = false;
     changes.delete(personId);
     return actionReply("SUCCESS", "Password changed successfully");
