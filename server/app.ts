@@ -9,9 +9,12 @@ import { administrationRoutes } from "./routes/administration";
 import { contactRoutes } from "./routes/contacts";
 import { familyRoutes } from "./routes/families";
 import { fileRoutes } from "./routes/files";
+import { matrimonyRoutes } from "./routes/matrimony";
+import { noticeRoutes } from "./routes/notices";
 import { referenceRoutes } from "./routes/reference";
 import { registrationRoutes } from "./routes/registration";
 import { reportRoutes } from "./routes/reports";
+import { searchRoutes } from "./routes/search";
 import { siteRoutes } from "./routes/site";
 
 declare module "fastify" {
@@ -53,6 +56,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     registrationRoutes,
     familyRoutes,
     administrationRoutes,
+    noticeRoutes,
+    matrimonyRoutes,
+    searchRoutes,
   ]) {
     app.register(routes, { prefix: BASE_PATH, store });
   }

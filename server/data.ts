@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { fixtureFiles, type Fixtures, type SurnameGroup } from "./model";
+import { fixtureFiles, type Booking, type Fixtures, type Person, type SurnameGroup } from "./model";
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const fixturesDir = join(here, "fixtures");
@@ -39,39 +39,63 @@ export interface SurnameGroupCounts extends SurnameGroup {
   totalMembers: number;
 }
 
+/** The fixed bookings that are also booked in the month the server started in, on the same days. */
+const THIS_MONTH_COPIES = ["3", "4", "5", "6", "7", "8"];
+
+/**
+ * The fixed bookings again in the month of `today`, so that a fresh start shows marks on the
+ * calendar's first month whenever the server runs. Each copy keeps its day of the month (all are
+ * the 28th or before) and any time of day; the ids go on after the fixed ones.
+ */
+function bookingsOfThisMonth(fixed: readonly Booking[], today: Date): Booking[] {
+  const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}`;
+  let nextId = fixed.reduce((max, b) => Math.max(max, Number(b.id)), 0);
+  return fixed
+    .filter((b) => THIS_MONTH_COPIES.includes(b.id))
+    .map((b) => ({ ...b, id: String(++nextId), bookingDate: month + b.bookingDate.slice(7) }));
+}
+
 /**
  * The community of one server instance. Changes stay in memory; `reset` returns to the fixtures.
  * Each server has its own store, so tests that run servers side by side do not meet.
  */
 export class Store {
   state: CommunityState;
+  /** The day the store was made: the month of its extra bookings, kept by `reset`. */
+  private readonly startedOn = new Date();
 
   constructor() {
-    this.state = Store.load();
+    this.state = this.load();
   }
 
   reset(): void {
-    this.state = Store.load();
+    this.state = this.load();
   }
 
-  private static load(): CommunityState {
+  private load(): CommunityState {
     pristine ??= readFixtures();
-    return { ...structuredClone(pristine), uploads: new Map() };
+    const state: CommunityState = { ...structuredClone(pristine), uploads: new Map() };
+    state.bookings.push(...bookingsOfThisMonth(state.bookings, this.startedOn));
+    return state;
   }
 
   /**
-   * Counts of the directory as a member sees it: families whose head is active, and their active
-   * people. Registrations waiting for activation are left out until an administrator activates them.
+   * The directory as a member sees it: the active people of families whose head is active.
+   * Registrations waiting for activation are left out until an administrator activates them.
    */
-  surnameGroupsWithCounts(): SurnameGroupCounts[] {
-    const { persons, surnameGroups } = this.state;
+  directoryMembers(): Person[] {
+    const { persons } = this.state;
     const activeFamilies = new Set(
       persons.filter((p) => p.isHead && p.isActive === "ACTIVE").map((p) => p.familyId),
     );
-    return surnameGroups.map((group) => {
-      const people = persons.filter(
-        (p) => p.subCastId === group.id && p.isActive === "ACTIVE" && activeFamilies.has(p.familyId),
-      );
+    return persons.filter((p) => p.isActive === "ACTIVE" && activeFamilies.has(p.familyId));
+  }
+
+  /** Counts of the directory as a member sees it (`directoryMembers`), by surname group. */
+  surnameGroupsWithCounts(): SurnameGroupCounts[] {
+    const members = this.directoryMembers();
+    return this.state.surnameGroups.map((group) => {
+      const people = members.filter((p) => p.subCastId === group.id);
       return {
         ...group,
         familiesCount: people.filter((p) => p.isHead).length,
