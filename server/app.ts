@@ -4,6 +4,7 @@ import { registerBodyParsing } from "./bodies";
 import { controlPlugin } from "./control";
 import { Store } from "./data";
 import { failureReply, type ReplyForm } from "./envelope";
+import { pushPlugin } from "./push";
 import { accountRoutes } from "./routes/account";
 import { administrationRoutes } from "./routes/administration";
 import { contactRoutes } from "./routes/contacts";
@@ -47,6 +48,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testMode) app.register(controlPlugin(store));
 
   app.register(siteRoutes);
+  app.register(pushPlugin({ testMode: options.testMode ?? false }));
   for (const routes of [
     referenceRoutes,
     reportRoutes,
