@@ -46,7 +46,7 @@ export function createAppServices(device: Device = platformDevice()): AppService
     toasts: new Toasts(),
     settings: buildSettings,
     urls: makeUrlLinks(buildSettings),
-    push: platformPush(),
+    push: platformPush(buildSettings.PushChannelUrl),
     connectivityPlatform: platformConnectivity(),
   });
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { PushNotifications } from "@capacitor/push-notifications";
-import { debugFailure } from "./log";
+import { isJsonObject, parseJson } from "./json";
+import { debugFailure, debugLine } from "./log";
 
 /** A push message as the handlers receive it: its data map of texts. */
 export interface PushMessage {
@@ -96,6 +97,105 @@ export function browserPush(): PushMessaging & {
   };
 }
 
-export function platformPush(): PushMessaging {
-  return Capacitor.isNativePlatform() ? nativePush() : browserPush();
+/** How long `token()` waits for the channel's first event before it answers null. */
+const CHANNEL_TOKEN_WAIT_MS = 5000;
+
+const HANDLER_NAMES: readonly (keyof PushHandlers)[] = ["onMessage", "onLaunch", "onResume"];
+
+function channelMessage(text: string): { handler: keyof PushHandlers; message: PushMessage } | null {
+  try {
+    const value = parseJson(text);
+    if (!isJsonObject(value) || !isJsonObject(value.data)) return null;
+    const handler = HANDLER_NAMES.find((name) => name === value.handler);
+    return handler ? { handler, message: { data: textData(value.data) } } : null;
+  } catch {
+    return null;
+  }
+}
+
+function channelToken(text: string): string | null {
+  try {
+    const value = parseJson(text);
+    return isJsonObject(value) && typeof value.token === "string" && value.token !== "" ? value.token : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A development server's push channel, an event stream at `channelUrl` + "connect": its first
+ * event ("token") gives the device token, and each "push" event names the handler that takes its
+ * message. The stream is opened on first use; the browser reopens it after a break and the server
+ * keeps the token.
+ */
+function channelPush(channelUrl: string): PushMessaging {
+  let handlers: PushHandlers | null = null;
+  let source: EventSource | null = null;
+  let closed = false;
+  let current: string | null = null;
+  const waiting = new Set<(token: string | null) => void>();
+
+  const answer = (token: string | null) => {
+    for (const resolve of [...waiting]) resolve(token);
+  };
+
+  function open() {
+    if (source || closed) return;
+    try {
+      const base = channelUrl.endsWith("/") ? channelUrl : `${channelUrl}/`;
+      source = new EventSource(new URL("connect", base).href);
+    } catch (e) {
+      debugFailure("push channel ", e);
+      closed = true;
+      return;
+    }
+    source.addEventListener("token", (event) => {
+      const token = channelToken((event as MessageEvent<string>).data);
+      if (token === null) return debugLine("push channel: a token event of another form");
+      current = token;
+      answer(token);
+    });
+    source.addEventListener("push", (event) => {
+      const routed = channelMessage((event as MessageEvent<string>).data);
+      if (!routed) return debugLine("push channel: a message of another form");
+      if (!handlers) return debugLine("push channel: a message before any handler was set");
+      handlers[routed.handler](routed.message);
+    });
+    // A refused stream is not tried again; a broken one is, by the browser, with the same token.
+    source.addEventListener("error", () => {
+      if (source?.readyState !== EventSource.CLOSED) return;
+      closed = true;
+      answer(null);
+    });
+  }
+
+  return {
+    token() {
+      open();
+      if (current !== null) return Promise.resolve(current);
+      if (closed) return Promise.resolve(null);
+      return new Promise<string | null>((resolve) => {
+        const done = (token: string | null) => {
+          clearTimeout(timer);
+          waiting.delete(done);
+          resolve(token);
+        };
+        const timer = setTimeout(() => done(null), CHANNEL_TOKEN_WAIT_MS);
+        waiting.add(done);
+      });
+    },
+    configure(next) {
+      handlers = next;
+      open();
+    },
+  };
+}
+
+/**
+ * The native plugin on a phone. In a browser, the development push channel at `channelUrl` when
+ * the build names one, else no push at all.
+ */
+export function platformPush(channelUrl: string): PushMessaging {
+  if (Capacitor.isNativePlatform()) return nativePush();
+  return channelUrl === "" ? browserPush() : channelPush(channelUrl);
 }
