@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
+import { IonContent } from "@ionic/react";
 import { LazyPdfView } from "../../platform/lazy_pdf_view";
 import { debugFailure, debugLine } from "../../platform/log";
 import { ScreenState, useScreenState } from "../../app/screen";
@@ -8,6 +7,7 @@ import { ReportModel } from "../../Model/ReportModel";
 import { SIGN_UP, isNone } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { fileUrl } from "../../Utils/url_links";
+import { AppBar } from "../widgets/app_bar";
 import { pushAddmorefmailymemberPage } from "../family/addmorefmailymemberscreen";
 
 /** The report type of the terms document in the stored report list. */
@@ -99,18 +99,7 @@ export function TermsconditionPage({ originCode }: { originCode: string }) {
   const url = state.documentUrl;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => state._onBackPressed()}>
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: "#ffffff", fontSize: 30 }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={{ color: "#ffffff", fontWeight: 700, fontFamily: "var(--qv-font)" }}>
-            Terms &amp; Condition
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Terms & Condition" onBack={() => state._onBackPressed()} />
       <IonContent scrollY={false}>
         {url !== null && (
           <LazyPdfView

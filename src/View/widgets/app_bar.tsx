@@ -1,0 +1,33 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+
+/**
+ * A page's title bar with the white back arrow at the start. `titleSize` is left out where the
+ * title keeps the toolbar's own size.
+ */
+export function AppBar({
+  title,
+  onBack,
+  titleSize,
+}: {
+  title: string;
+  onBack: () => void;
+  titleSize?: number;
+}) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={onBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: "#ffffff", fontSize: 30 }} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle
+          style={{ color: "#ffffff", fontWeight: 700, fontFamily: "var(--qv-font)", fontSize: titleSize }}
+        >
+          {title}
+        </IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
