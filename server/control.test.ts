@@ -83,11 +83,64 @@ describe("forced replies", () => {
     [{ path: "/x", count: 1, status: 42 }, '"status"'],
     [{ path: "/x", count: 1, status: 500, body: { a: 1 } }, '"body"'],
     [{ path: "/x", count: 1, status: 500, delayMs: -1 }, '"delayMs"'],
+    [{ path: "/x", fail: "timeout" }, '"fail"'],
+    [{ path: "/x", fail: "drop", status: 500 }, '"status"'],
+    [{ path: "/x", body: "late" }, '"status"'],
+    [{ path: "/x" }, '"delayMs"'],
   ])("refuses the order %j, naming %s", async (order, field) => {
     const reply = await force(order);
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error).toContain(field);
     expect((await app.inject({ url: "/x" })).statusCode).toBe(404);
+  });
+});
+
+describe("failures and slow replies", () => {
+  const path = "/Kestrin/getReports";
+
+  it("gives the endpoint's own reply late when no status is forced", async () => {
+    await force({ path, delayMs: 30 });
+    const started = Date.now();
+    const reply = await app.inject({ url: path });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(25);
+    expect([reply.statusCode, reply.json().response.responseStatus]).toEqual([200, "SUCCESS"]);
+  });
+
+  it("drops the connection without a reply, over a socket too, then answers again", async () => {
+    await force({ path, fail: "drop" });
+    await expect(app.inject({ url: path })).rejects.toThrow();
+    expect((await app.inject({ url: path })).statusCode).toBe(200);
+
+    const listening = createServer({ testMode: true });
+    const address = await listening.listen({ host: "127.0.0.1", port: 0 });
+    try {
+      await fetch(`${address}/__control/force`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ path, fail: "drop" }),
+      });
+      await expect(fetch(address + path)).rejects.toThrow(TypeError);
+      expect((await fetch(address + path)).status).toBe(200);
+    } finally {
+      await listening.close();
+    }
+  });
+
+  it("leaves a hanging request unanswered until the next reset closes it", async () => {
+    const plain = createServer({ testMode: true });
+    await plain.inject({ method: "POST", url: "/__control/force", payload: { path, fail: "hang" } });
+    let outcome = "pending";
+    const hanging = plain.inject({ url: path }).then(
+      () => (outcome = "answered"),
+      () => (outcome = "closed"),
+    );
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome).toBe("pending");
+    await plain.inject({ method: "POST", url: "/__control/reset" });
+    await hanging;
+    expect(outcome).toBe("closed");
+    expect((await plain.inject({ url: path })).statusCode).toBe(200);
+    await plain.close();
   });
 });
 

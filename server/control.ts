@@ -2,7 +2,7 @@
  * The test-mode control API under /__control/: reset the community, force the next replies of a
  * path, and read the requests the server received. Only installed in test mode.
  */
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import { MultipartBody } from "./bodies";
 import type { Store } from "./data";
 
@@ -21,14 +21,44 @@ export interface LoggedRequest {
   rawBody: string | null;
 }
 
+/** How the request log shows a multipart body. */
+export interface MultipartSeen {
+  fields: Record<string, string>;
+  files: Array<{ field: string; filename: string; mimetype: string; size: number }>;
+  /** The names of all parts, text fields and files, in the order they arrived. */
+  order: string[];
+}
+
+/** The body of POST /__control/force. */
+export interface ForceOrder {
+  path: string;
+  /** Any method but OPTIONS when left out. */
+  method?: string;
+  /** How many of the next requests it takes; 1 when left out. */
+  count?: number;
+  /** With a status, this reply is given instead of the endpoint's. */
+  status?: number;
+  /** The raw reply body; empty when left out. */
+  body?: string;
+  contentType?: string;
+  /** A wait before the reply; without "status" or "fail", the endpoint's own reply comes this late. */
+  delayMs?: number;
+  /** "drop" closes the connection without a reply; "hang" never answers (until a reset). */
+  fail?: "drop" | "hang";
+}
+
+type Outcome =
+  | { kind: "reply"; status: number; body: string; contentType: string }
+  | { kind: "late" }
+  | { kind: "drop" }
+  | { kind: "hang" };
+
 interface ForcedReply {
   path: string;
   method: string | null;
   remaining: number;
-  status: number;
-  body: string;
-  contentType: string;
   delayMs: number;
+  outcome: Outcome;
 }
 
 declare module "fastify" {
@@ -42,7 +72,7 @@ const pathOf = (url: string): string => url.split("?", 1)[0];
 function describeBody(request: FastifyRequest): unknown {
   const body = request.body;
   if (body instanceof MultipartBody) {
-    return {
+    const seen: MultipartSeen = {
       fields: body.fields,
       files: body.files.map((f) => ({
         field: f.field,
@@ -52,6 +82,7 @@ function describeBody(request: FastifyRequest): unknown {
       })),
       order: body.order,
     };
+    return seen;
   }
   return body ?? null;
 }
@@ -66,6 +97,26 @@ function parseForce(input: unknown): ForcedReply | string {
   const count = o.count ?? 1;
   if (!Number.isSafeInteger(count) || (count as number) < 1)
     return '"count" must be a whole number of at least 1';
+  const delayMs = o.delayMs ?? 0;
+  if (typeof delayMs !== "number" || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 60_000) {
+    return '"delayMs" must be a number of milliseconds from 0 to 60000';
+  }
+  const order = {
+    path: pathOf(o.path),
+    method: typeof o.method === "string" ? o.method.toUpperCase() : null,
+    remaining: count as number,
+    delayMs,
+  };
+  const replyKeys = ["status", "body", "contentType"].filter((key) => o[key] !== undefined);
+  if (o.fail !== undefined) {
+    if (o.fail !== "drop" && o.fail !== "hang") return '"fail" must be "drop" or "hang"';
+    if (replyKeys.length > 0) return `"fail" goes without ${replyKeys.map((k) => `"${k}"`).join(", ")}`;
+    return { ...order, outcome: { kind: o.fail } };
+  }
+  if (o.status === undefined && replyKeys.length === 0) {
+    if (delayMs === 0) return 'an order without "status" or "fail" needs a "delayMs"';
+    return { ...order, outcome: { kind: "late" } };
+  }
   if (!Number.isSafeInteger(o.status) || (o.status as number) < 200 || (o.status as number) > 599) {
     return '"status" must be a whole number from 200 to 599';
   }
@@ -73,25 +124,20 @@ function parseForce(input: unknown): ForcedReply | string {
   if (typeof body !== "string") return '"body" must be a text (the raw reply body)';
   const contentType = o.contentType ?? "application/json";
   if (typeof contentType !== "string" || contentType === "") return '"contentType" must be a text';
-  const delayMs = o.delayMs ?? 0;
-  if (typeof delayMs !== "number" || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 60_000) {
-    return '"delayMs" must be a number of milliseconds from 0 to 60000';
-  }
-  return {
-    path: pathOf(o.path),
-    method: typeof o.method === "string" ? o.method.toUpperCase() : null,
-    remaining: count as number,
-    status: o.status as number,
-    body,
-    contentType,
-    delayMs,
-  };
+  return { ...order, outcome: { kind: "reply", status: o.status as number, body, contentType } };
 }
 
 export function controlPlugin(store: Store): FastifyPluginAsync {
   const plugin: FastifyPluginAsync = async (app: FastifyInstance) => {
     let log: LoggedRequest[] = [];
     let forced: ForcedReply[] = [];
+    /** Requests that were told to hang; a reset or the server's end lets their connections go. */
+    const hanging = new Set<FastifyReply>();
+    const letHangingGo = () => {
+      for (const reply of hanging) reply.raw.destroy();
+      hanging.clear();
+    };
+    app.addHook("preClose", async () => letHangingGo());
 
     app.addHook("onRequest", async (request) => {
       const path = pathOf(request.url);
@@ -126,8 +172,20 @@ export function controlPlugin(store: Store): FastifyPluginAsync {
       if (!order) return;
       order.remaining -= 1;
       if (order.remaining === 0) forced = forced.filter((f) => f !== order);
+      const { outcome } = order;
+      if (outcome.kind === "hang") {
+        reply.hijack();
+        hanging.add(reply);
+        return;
+      }
       if (order.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, order.delayMs));
-      return reply.code(order.status).type(order.contentType).send(order.body);
+      if (outcome.kind === "late") return;
+      if (outcome.kind === "drop") {
+        reply.hijack();
+        reply.raw.destroy();
+        return;
+      }
+      return reply.code(outcome.status).type(outcome.contentType).send(outcome.body);
     });
 
     const routeConfig = { config: { replyForm: "action" as const } };
@@ -136,6 +194,7 @@ export function controlPlugin(store: Store): FastifyPluginAsync {
       store.reset();
       forced = [];
       log = [];
+      letHangingGo();
       return { ok: true };
     });
 
