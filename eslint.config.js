@@ -85,7 +85,13 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
   },
   {
-    files: ["server/**/*.ts", "scripts/**/*.{js,mjs,ts}", "e2e/**/*.ts", "*.config.{js,ts}"],
+    files: [
+      "server/**/*.ts",
+      "scripts/**/*.{js,mjs,ts}",
+      "e2e/**/*.ts",
+      "test-support/**/*.ts",
+      "*.config.{js,ts}",
+    ],
     languageOptions: { globals: globals.node },
   },
   // Imports point one way: View -> api -> Utils -> Model -> platform, with app/ wiring them.

@@ -1,26 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from "vitest";
-import { createServer } from "../../../server/app";
-import { fetchHttp, type Http } from "../../platform/http";
+import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { ConnectionKind, ConnectivityPlatform } from "../../platform/connectivity";
 import { browserPush, type PushMessaging } from "../../platform/push";
-import { fakeDevice, makeTestServices, renderStack, testSettings } from "../../app/testing";
+import { fakeDevice, renderStack } from "../../app/testing";
+import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { SignInPage, _SignInScreenState } from "./signinscreen";
 
-// The sample server answers in-process: the requests go through the app's own HTTP layer and the
-// server's own parsing, without a socket, so fake timers can run the pauses after the replies.
-const server = createServer({ testMode: true });
-const BASE = "http://sample.test/Kestrin/";
+// The sample server answers in-process, through the app's own HTTP layer and the server's own
+// parsing, so the fake clock runs the pauses after the replies.
+const sample = withSampleServer();
 const LOGIN_PATH = "/Kestrin/individual/authenticate";
 const CHANGE_PATH = "/Kestrin/individual/changeAuthToken";
 
@@ -29,40 +17,7 @@ const ADMIN = { userId: "admin", password: "Admin@2026" };
 const FIRST_LOGIN = { contact: "9724000005", password: "Welcome@1", id: "9" };
 const PENDING = { userId: "naman.velmora", password: "Pending@123" };
 
-const injectFetch: typeof fetch = async (input, init) => {
-  const url = new URL(String(input));
-  const reply = await server.inject({
-    method: (init?.method ?? "GET") as "GET" | "POST",
-    url: url.pathname + url.search,
-    headers: init?.headers as Record<string, string>,
-    payload: init?.body as string | undefined,
-  });
-  return new Response(new Uint8Array(reply.rawPayload), {
-    status: reply.statusCode,
-    headers: { "content-type": String(reply.headers["content-type"] ?? "") },
-  });
-};
-
-async function control(method: "GET" | "POST", path: string, payload?: object) {
-  const reply = await server.inject({ method, url: `/__control/${path}`, payload });
-  return reply.json() as { requests: Array<{ rawBody: string | null }> };
-}
-
-/** The JSON texts the server received on a path, as they arrived. */
-async function bodiesSent(path: string): Promise<string[]> {
-  return (await control("GET", `requests?path=${path}`)).requests.map((r) => r.rawBody ?? "");
-}
-
-function force(path: string, status: number, body: string) {
-  return control("POST", "force", { path, status, body });
-}
-
-/** Lets replies and the work after them run, without moving the fake clock. */
-async function settle(until: () => boolean = () => false): Promise<void> {
-  for (let i = 0; i < 60 && !until(); i++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
+const force = (path: string, status: number, body: string) => sample.force({ path, status, body });
 
 function connectivity(kind: ConnectionKind = "wifi") {
   const listeners = new Set<(k: ConnectionKind) => void>();
@@ -81,16 +36,13 @@ interface Setup {
   platformName?: string;
   token?: string | null;
   kind?: ConnectionKind;
-  http?: Http;
   push?: PushMessaging;
 }
 
 function services(setup: Setup = {}) {
   const push = setup.push ?? { ...browserPush(), token: async () => setup.token ?? null };
   const net = connectivity(setup.kind);
-  const s = makeTestServices({
-    http: setup.http ?? fetchHttp(injectFetch),
-    settings: { ...testSettings, ServerBaseUrl: BASE },
+  const s = sample.services({
     device: fakeDevice({ platformName: setup.platformName ?? "android" }),
     connectivity: net.platform,
     push,
@@ -132,15 +84,8 @@ async function signIn(fields: { mobile?: string; userId?: string; password?: str
 const names = (s: Services) => s.navigator.entries.map((e) => e.name);
 
 let debug: MockInstance<(...args: unknown[]) => void>;
-beforeAll(() => server.ready());
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control("POST", "reset");
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+beforeEach(() => {
   debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 /** Every value the app stored and every debug line it wrote, as one text to search. */
@@ -177,7 +122,7 @@ describe("request bodies", () => {
       state.passwordController.text = fields.password;
       state.signInPressed();
       await settle(() => state.isLoading);
-      expect(await bodiesSent(LOGIN_PATH)).toEqual([expected]);
+      expect(await sample.bodies(LOGIN_PATH)).toEqual([expected]);
     },
   );
 
@@ -188,7 +133,7 @@ describe("request bodies", () => {
     state.confirmPasswordController.text = "Fresh@2026";
     state.submitPressed(FIRST_LOGIN.id);
     await settle(() => state.isLoading);
-    expect(await bodiesSent(CHANGE_PATH)).toEqual(['{"id":"9","authenticationtoken":"Fresh@2026"}']);
+    expect(await sample.bodies(CHANGE_PATH)).toEqual(['{"id":"9","authenticationtoken":"Fresh@2026"}']);
   });
 });
 
@@ -206,7 +151,7 @@ describe("checks before sending", () => {
     state.signInPressed();
     await settle();
     expect(s.toasts.history).toEqual([toast]);
-    expect(await bodiesSent(LOGIN_PATH)).toEqual([]);
+    expect(await sample.bodies(LOGIN_PATH)).toEqual([]);
   });
 
   it.each([
@@ -223,7 +168,7 @@ describe("checks before sending", () => {
     state.submitPressed(FIRST_LOGIN.id);
     await settle();
     expect(s.toasts.history).toEqual([toast]);
-    expect(await bodiesSent(CHANGE_PATH)).toEqual([]);
+    expect(await sample.bodies(CHANGE_PATH)).toEqual([]);
   });
 });
 
@@ -239,9 +184,9 @@ describe("log-in result", () => {
       await settle(() => screen.queryByTestId("loader") !== null);
       // The reply is in; the veil covers the form until the pause is over.
       expect(names(s)).toEqual([""]);
-      await act(() => vi.advanceTimersByTimeAsync(999));
+      await advance(999);
       expect(s.backend.saved.has("_LoggedIn")).toBe(false);
-      await act(() => vi.advanceTimersByTimeAsync(1));
+      await advance(1);
       await settle(() => s.navigator.top?.name === home);
 
       expect(s.navigator.top?.name).toBe(home);
@@ -257,7 +202,7 @@ describe("log-in result", () => {
     await shownPage();
     await signIn({ mobile: MEMBER.contact, password: MEMBER.password });
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     await settle(() => screen.queryByText("initialTab: 0") !== null);
     expect(screen.getByText("initialTab: 0")).toBeTruthy();
     expect(screen.getByText("bottomIndex: 0")).toBeTruthy();
@@ -283,7 +228,7 @@ describe("log-in result", () => {
     const s = await shownPage();
     await signIn({ userId: "x", password: "y" });
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     await settle(() => s.navigator.top?.name === "UserHomepage");
     expect(s.backend.saved.get("_LoggedIn")).toBe(loggedIn);
     expect(s.navigator.top?.name).toBe("UserHomepage");
@@ -296,7 +241,7 @@ describe("log-in result", () => {
     vi.spyOn(s.store, "ready").mockRejectedValue(new Error("store unreadable"));
     await signIn({ userId: MEMBER.userId, password: MEMBER.password });
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     await settle(() => s.navigator.top?.name === "UserHomepage");
     expect(s.navigator.top?.name).toBe("UserHomepage");
     expect(s.backend.saved.size).toBe(0);
@@ -307,7 +252,7 @@ describe("log-in result", () => {
     const s = await shownPage();
     await signIn({ mobile: FIRST_LOGIN.contact, password: FIRST_LOGIN.password });
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     expect(s.navigator.top?.name).toBe("ChangePasswordDialog");
     expect(screen.getByText("Change Password")).toBeTruthy();
     expect(screen.queryByTestId("loader")).toBeNull();
@@ -341,7 +286,7 @@ describe("log-in refusals and failures", () => {
     const s = await shownPage();
     await signIn({ userId: "someone", password: "pw", ...fields });
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     expect(s.navigator.top?.name).toBe("ServerMessageDialog");
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId("loader")).toBeNull();
@@ -367,7 +312,7 @@ describe("log-in refusals and failures", () => {
     const s = await shownPage();
     await signIn({ mobile: MEMBER.contact, password: MEMBER.password });
     await settle();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     await settle();
     expect(names(s)).toHaveLength(1);
     expect(screen.queryByTestId("loader")).toBeNull();
@@ -380,17 +325,14 @@ describe("log-in refusals and failures", () => {
     // The form is not locked: the next tap sends again, this time to the real endpoint.
     await signIn({});
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     await settle(() => s.navigator.top?.name === "UserHomepage");
     expect(s.navigator.top?.name).toBe("UserHomepage");
   });
 
   it("a failed request writes one debug line and nothing of the bodies", async () => {
-    const http: Http = {
-      ...fetchHttp(injectFetch),
-      postJson: async () => ({ ok: false, reason: "failed", error: new TypeError("Failed to fetch") }),
-    };
-    const { state, services: s } = await shownState({ http });
+    await sample.force({ path: LOGIN_PATH, fail: "drop" });
+    const { state, services: s } = await shownState();
     state.userIdController.text = "admin";
     state.passwordController.text = ADMIN.password;
     state.signInPressed();
@@ -410,12 +352,12 @@ describe("a second tap while an attempt runs", () => {
     type("Password", "");
     fireEvent.click(screen.getByRole("button", { name: "SIGN IN" }));
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(500));
+    await advance(500);
     fireEvent.click(screen.getByRole("button", { name: "SIGN IN" }));
-    await act(() => vi.advanceTimersByTimeAsync(500));
+    await advance(500);
     await settle(() => s.navigator.top?.name === "UserHomepage");
     await settle();
-    expect(await bodiesSent(LOGIN_PATH)).toHaveLength(1);
+    expect(await sample.bodies(LOGIN_PATH)).toHaveLength(1);
     expect(names(s).filter((n) => n === "UserHomepage")).toHaveLength(1);
     expect(s.toasts.history).toEqual([]);
   });
@@ -432,9 +374,9 @@ describe("a second tap while an attempt runs", () => {
     await settle(() => state.isLoading);
     // The dialog stays open over the veil, so SUBMIT can be tapped during the pause too.
     state.submitPressed(FIRST_LOGIN.id);
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await advance(1500);
     await settle();
-    expect(await bodiesSent(CHANGE_PATH)).toHaveLength(1);
+    expect(await sample.bodies(CHANGE_PATH)).toHaveLength(1);
     expect(names(s)).toEqual(["ServerMessageDialog"]);
     expect(s.toasts.history).toEqual([]);
   });
@@ -445,7 +387,7 @@ describe("first log-in password change", () => {
     const s = await shownPage();
     await signIn({ mobile: FIRST_LOGIN.contact, password: FIRST_LOGIN.password });
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     return s;
   }
 
@@ -462,14 +404,14 @@ describe("first log-in password change", () => {
     fill("anything: the old password is not checked here", "Fresh@2026");
     fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1499));
+    await advance(1499);
     expect(s.navigator.top?.name).toBe("ChangePasswordDialog");
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(s.navigator.top?.name).toBe("signin");
     await settle();
     expect([...s.backend.saved.keys()]).toEqual([]);
     expect(everythingKept(s)).not.toMatch(/Fresh@2026|Welcome@1/);
-    const sent = await bodiesSent(CHANGE_PATH);
+    const sent = await sample.bodies(CHANGE_PATH);
     expect(sent[0]).not.toContain("anything");
   });
 
@@ -487,7 +429,7 @@ describe("first log-in password change", () => {
     fill("Welcome@1", "short");
     fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await advance(1500);
     expect(screen.getByText(text)).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
     expect(s.navigator.top?.name).toBe("signin");
@@ -502,7 +444,7 @@ describe("first log-in password change", () => {
     fill("Welcome@1", "Fresh@2026");
     fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
     await settle();
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await advance(1500);
     expect(s.navigator.top?.name).toBe("ChangePasswordDialog");
     expect((screen.getByLabelText("New Password") as HTMLInputElement).value).toBe("Fresh@2026");
     expect(screen.queryByTestId("loader")).toBeNull();
@@ -512,7 +454,7 @@ describe("first log-in password change", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "SUBMIT" }));
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await advance(1500);
     expect(s.navigator.top?.name).toBe("signin");
   });
 
@@ -520,14 +462,14 @@ describe("first log-in password change", () => {
     const s = await openChange();
     fill("Welcome@1", "Fresh@2026", "Fresh");
     act(() => s.navigator.handleBack());
-    await act(() => vi.advanceTimersByTimeAsync(300));
+    await advance(300);
     expect(screen.queryByText("Change Password")).toBeNull();
     expect(s.navigator.hasExited).toBe(false);
     expect(s.backend.saved.size).toBe(0);
 
     await signIn({});
     await settle(() => screen.queryByTestId("loader") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     expect((screen.getByLabelText("Confirm Password") as HTMLInputElement).value).toBe("Fresh");
   });
 });
@@ -622,7 +564,7 @@ describe("after the page has gone", () => {
     state.signInPressed();
     await settle(() => state.isLoading);
     state.detach();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advance(1000);
     await settle();
     expect(s.navigator.entries).toHaveLength(0);
     expect(s.backend.saved.size).toBe(0);

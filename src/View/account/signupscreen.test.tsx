@@ -1,25 +1,22 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fetchHttp, type Http, type MultipartField } from "../../platform/http";
+import { describe, expect, it, vi, beforeEach } from "vitest";
 import type { PickedPhoto } from "../../platform/photo";
 import type { PhotoLayer } from "../widgets/photo_sheet";
-import { makeTestServices, renderStack } from "../../app/testing";
-import {
-  BUSY_PAUSE_MS,
-  NO_HEAD_TEXT,
-  NO_IMAGE_TEXT,
-  SAME_NUMBER_TEXT,
-  SignUpScreen,
-  THANK_YOU_TEXT,
-  _SignUpScreenState,
-} from "./signupscreen";
+import type { MultipartSeen } from "../../../test-support/control_client";
+import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
+import { renderStack } from "../../app/testing";
+import { SignUpScreen, _SignUpScreenState } from "./signupscreen";
 
-const BASE = "http://localhost:8080/Kestrin/";
-const GET_HEAD = BASE + "individual/getHead?headContact=";
-const REGISTER = BASE + "individual/register";
+const sample = withSampleServer();
+const GET_HEAD = "/Kestrin/individual/getHead";
+const REGISTER = "/Kestrin/individual/register";
 
+// A head of the fixture community, and a number nobody there has.
 const HEAD_NUMBER = "9825000001";
 const OWN_NUMBER = "9898989898";
+
+const THANK_YOU = "આપની માહિતી આપવા બદલ આભાર.\nસમાજ તરફથી આપનો ટૂંક સમયમાં સંપર્ક કરવામાં આવશે.";
+const NO_HEAD = "Find Head Of Family First";
 
 const ok = { responseStatus: "SUCCESS", message: "Success", errorMessages: null };
 
@@ -43,63 +40,27 @@ const bundle = JSON.stringify({
 });
 const reference = { subcast: bundle, relation: bundle, CountryList: bundle };
 
-const headIndividual = {
-  id: 1,
-  userType: "USER",
-  fullName: "Rakesh Orvekiya",
-  gender: "Male",
-  contact: HEAD_NUMBER,
-  isActive: "ACTIVE",
-  familyId: 1001,
-  subCastId: 7,
-};
-const found = JSON.stringify({ response: ok, individual: headIndividual });
 const refused = (status: string, message: string) =>
   JSON.stringify({ response: { responseStatus: status, message, errorMessages: null } });
 const action = (status: string, message = "Done") => JSON.stringify({ responseStatus: status, message });
 
-interface Scripted {
-  status: number;
-  body: string;
+/** The head lookups the server received: the number asked for and the Accept header. */
+async function lookups() {
+  return (await sample.requests(GET_HEAD)).map((r) => ({ query: r.query, accept: r.headers.accept }));
 }
 
-/**
- * The app's own HTTP layer over a scripted fetch. The multipart fields are recorded as the
- * screen hands them over, before the browser's form encoding, so their order and texts show.
- */
-function scriptedHttp() {
-  const replies: Array<Scripted | Promise<Scripted>> = [];
-  const gets: Array<{ url: string; accept: string | null }> = [];
-  const posts: Array<{ url: string; fields: readonly MultipartField[] }> = [];
-  const fakeFetch: typeof fetch = async (input, init) => {
-    if (init?.method === "GET") {
-      gets.push({ url: String(input), accept: new Headers(init.headers).get("Accept") });
-    }
-    const next = replies.shift();
-    if (!next) throw new TypeError("Failed to fetch");
-    const { status, body } = await next;
-    return new Response(body, { status });
-  };
-  const real = fetchHttp(fakeFetch);
-  const http: Http = {
-    ...real,
-    postMultipart: (url, fields) => {
-      posts.push({ url, fields });
-      return real.postMultipart(url, []);
-    },
-  };
-  return {
-    http,
-    gets,
-    posts,
-    reply: (status: number, body: string) => void replies.push({ status, body }),
-    /** A reply that arrives only when the test says so. */
-    held(status: number, body: string) {
-      let release = () => undefined as void;
-      replies.push(new Promise<Scripted>((resolve) => (release = () => resolve({ status, body }))));
-      return () => release();
-    },
-  };
+/** The registrations the server received, as their parts in the order they came. */
+async function registrations(): Promise<string[][][]> {
+  return (await sample.multipart(REGISTER)).map(partTexts);
+}
+
+function partTexts(body: MultipartSeen): string[][] {
+  let file = 0;
+  return body.order.map((name) => {
+    if (name in body.fields) return [name, body.fields[name]];
+    const f = body.files[file++];
+    return [f.field, `${f.mimetype} ${f.size} ${f.filename}`];
+  });
 }
 
 const photo: PickedPhoto = {
@@ -107,13 +68,8 @@ const photo: PickedPhoto = {
   path: "/storage/emulated/0/DCIM/IMG_7.jpg",
 };
 
-async function flush() {
-  for (let i = 0; i < 20; i++) await act(() => Promise.resolve());
-}
-
 async function open(prefs: Record<string, string> = reference) {
-  const net = scriptedHttp();
-  const services = makeTestServices({ http: net.http, prefs });
+  const services = sample.services({ prefs });
   const photos: PhotoLayer & { pick: ReturnType<typeof vi.fn>; pickAndCrop: ReturnType<typeof vi.fn> } = {
     pick: vi.fn(async () => photo),
     pickAndCrop: vi.fn(async () => photo),
@@ -128,8 +84,8 @@ async function open(prefs: Record<string, string> = reference) {
         { name: "signup" },
       ),
   );
-  await flush();
-  return { services, net, photos, state, toasts: services.toasts.history };
+  await settle();
+  return { services, photos, state, toasts: services.toasts.history };
 }
 
 type Form = Awaited<ReturnType<typeof open>>;
@@ -156,7 +112,7 @@ async function fillHead(form: Form, photoToo = true) {
   if (photoToo) {
     press("Change photograph");
     press("Gallery");
-    await flush();
+    await settle();
   }
 }
 
@@ -164,12 +120,13 @@ function toMember() {
   fireEvent.click(screen.getByLabelText("Are You Head Of Family ?"));
 }
 
-async function findHead(form: Form, body = found, status = 200) {
-  form.net.reply(status, body);
+/** FIND with the head's number, answered by the server or with the reply given, and the pause after. */
+async function findHead(reply?: { status: number; body: string }) {
+  if (reply) await sample.force({ path: GET_HEAD, ...reply });
   type("Head Mobile No", HEAD_NUMBER);
   press("FIND");
-  await flush();
-  await act(() => vi.advanceTimersByTimeAsync(BUSY_PAUSE_MS));
+  await settle();
+  await advance(1000);
 }
 
 async function fillMember(form: Form, lookup = true) {
@@ -180,13 +137,8 @@ async function fillMember(form: Form, lookup = true) {
   pick("Relationship With Family Head*", "Father");
   pick("Marital Status*", "Single");
   act(() => void (form.state.birthDateController.text = "17-02-1989"));
-  if (lookup) await findHead(form);
+  if (lookup) await findHead();
 }
-
-const fieldTexts = (fields: readonly MultipartField[]) =>
-  fields.map((f) =>
-    "value" in f ? [f.name, f.value] : [f.name, `${f.file.type} ${f.file.size} ${f.filename}`],
-  );
 
 function dialogText(): string | null {
   const dialogs = screen.queryAllByRole("dialog");
@@ -195,11 +147,9 @@ function dialogText(): string | null {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   URL.createObjectURL = vi.fn(() => "blob:photo");
   URL.revokeObjectURL = vi.fn();
 });
-afterEach(() => vi.useRealTimers());
 
 describe("SignUpScreen layout", () => {
   it("opens in the head layout", async () => {
@@ -245,7 +195,7 @@ describe("SignUpScreen layout", () => {
   it("stores the picked surname group under its keys", async () => {
     const form = await open();
     pick("Subcast*", "Velmora");
-    await flush();
+    await settle();
     expect(form.services.backend.saved.get("_subcastId")).toBe("2");
     expect(form.services.backend.saved.get("_subcastName")).toBe("Velmora");
   });
@@ -304,7 +254,8 @@ describe("SUBMIT checks", () => {
     await spoil(form);
     press("SUBMIT");
     expect(form.toasts).toEqual([toast]);
-    expect(form.net.posts).toEqual([]);
+    await settle();
+    expect(await registrations()).toEqual([]);
   });
 
   it("stops an empty head form at the surname group", async () => {
@@ -318,23 +269,22 @@ describe("SUBMIT checks", () => {
     await fillHead(form);
     type("Mobile No*", "989898989");
     pick("Country*", "Kenya (KE )");
-    form.net.reply(200, action("SUCCESS"));
     press("SUBMIT");
-    await flush();
+    await settle();
     expect(form.toasts).toEqual([]);
-    expect(form.net.posts).toHaveLength(1);
+    expect(await registrations()).toHaveLength(1);
   });
 
   it("asks a head without a photograph for one, also after a cancelled second pick", async () => {
     const form = await open();
     await fillHead(form, false);
     press("SUBMIT");
-    expect(dialogText()).toBe(NO_IMAGE_TEXT);
+    expect(dialogText()).toBe("Please Select Image First");
     press("OK");
 
     press("Change photograph");
     press("Camera");
-    await flush();
+    await settle();
     expect(form.photos.pick).toHaveBeenLastCalledWith("camera");
     // The head's photograph goes out as picked: no crop view comes between.
     expect(form.photos.pickAndCrop).not.toHaveBeenCalled();
@@ -344,11 +294,12 @@ describe("SUBMIT checks", () => {
     form.photos.pick.mockResolvedValueOnce(null);
     press("Change photograph");
     press("Gallery");
-    await flush();
+    await settle();
     expect(form.services.navigator.top?.name).toBe("signup");
     press("SUBMIT");
-    expect(dialogText()).toBe(NO_IMAGE_TEXT);
-    expect(form.net.posts).toEqual([]);
+    expect(dialogText()).toBe("Please Select Image First");
+    await settle();
+    expect(await registrations()).toEqual([]);
   });
 
   it("keeps the sheet open and the photograph when the picker fails", async () => {
@@ -357,7 +308,7 @@ describe("SUBMIT checks", () => {
     form.photos.pick.mockRejectedValueOnce(new Error("camera busy"));
     press("Change photograph");
     press("Camera");
-    await flush();
+    await settle();
     expect(form.services.navigator.top?.name).toBe("PhotoSourceSheet");
     expect(form.state.imageFile).toBe(photo);
     press("Cancel");
@@ -374,21 +325,22 @@ describe("SUBMIT checks", () => {
     await spoil(form);
     press("SUBMIT");
     expect(form.toasts).toEqual([toast]);
-    expect(form.net.posts).toEqual([]);
+    await settle();
+    expect(await registrations()).toEqual([]);
   });
 
   it("needs no own mobile number of a member, but a head found by FIND", async () => {
     const form = await open();
     await fillMember(form, false);
     press("SUBMIT");
-    expect(form.toasts).toEqual([NO_HEAD_TEXT]);
-    expect(form.net.posts).toEqual([]);
+    expect(form.toasts).toEqual([NO_HEAD]);
+    await settle();
+    expect(await registrations()).toEqual([]);
 
-    await findHead(form);
-    form.net.reply(200, action("SUCCESS"));
+    await findHead();
     press("SUBMIT");
-    await flush();
-    expect(form.net.posts).toHaveLength(1);
+    await settle();
+    expect(await registrations()).toHaveLength(1);
   });
 });
 
@@ -402,13 +354,14 @@ describe("FIND", () => {
   });
 
   it("refuses the registrant's own number without asking the server", async () => {
-    const form = await open();
+    await open();
     toMember();
     type("Mobile No", HEAD_NUMBER);
     type("Head Mobile No", HEAD_NUMBER);
     press("FIND");
-    expect(dialogText()).toBe(SAME_NUMBER_TEXT);
-    expect(form.net.gets).toEqual([]);
+    expect(dialogText()).toBe("Mentioned Mobile Number is already in used! Please add another number!");
+    await settle();
+    expect(await lookups()).toEqual([]);
   });
 
   it("looks the head up, covers the form for a second, then shows the head and the relation line", async () => {
@@ -416,15 +369,14 @@ describe("FIND", () => {
     toMember();
     pick("Subcast*", "Velmora");
     pick("Relationship With Family Head*", "Father");
-    form.net.reply(200, found);
     type("Head Mobile No", HEAD_NUMBER);
     press("FIND");
-    await flush();
-    expect(form.net.gets).toEqual([{ url: GET_HEAD + HEAD_NUMBER, accept: "application/json" }]);
+    await settle();
+    expect(await lookups()).toEqual([{ query: { headContact: HEAD_NUMBER }, accept: "application/json" }]);
     expect(screen.getByTestId("loader")).toBeTruthy();
-    await act(() => vi.advanceTimersByTimeAsync(BUSY_PAUSE_MS - 1));
+    await advance(999);
     expect(field("Head Of The Family Person").value).toBe("");
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(screen.queryByTestId("loader")).toBeNull();
     expect(field("Head Of The Family Person").value).toBe("Rakesh Orvekiya");
     expect(screen.getByText("Rakesh Orvekiya is Father of")).toBeTruthy();
@@ -439,8 +391,8 @@ describe("FIND", () => {
   ])("shows the message of %s and keeps the head found before", async (status, code, body) => {
     const form = await open();
     toMember();
-    await findHead(form);
-    await findHead(form, body, code);
+    await findHead();
+    await findHead({ status: code, body });
     expect(dialogText()).toBe(JSON.parse(body).response.message);
     press("OK");
     expect(field("Head Of The Family Person").value).toBe("Rakesh Orvekiya");
@@ -449,18 +401,20 @@ describe("FIND", () => {
   });
 
   it.each([
-    ["HTTP 404", 404, found],
+    // null: the reply the server gives a good lookup
+    ["HTTP 404", 404, null],
     ["a body that is not JSON", 200, "<html>oops</html>"],
     ["a record that does not decode", 200, JSON.stringify({ response: ok, individual: { id: "1" } })],
   ])("shows nothing at all for %s", async (_name, code, body) => {
-    const form = await open();
+    await open();
     toMember();
-    form.net.reply(code, body);
+    const found = await sample.fixtureReply(`${GET_HEAD}?headContact=${HEAD_NUMBER}`);
+    await sample.force({ path: GET_HEAD, status: code, body: body ?? found });
     type("Head Mobile No", HEAD_NUMBER);
     press("FIND");
-    await flush();
+    await settle();
     expect(screen.queryByTestId("loader")).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(BUSY_PAUSE_MS));
+    await advance(1000);
     expect(dialogText()).toBeNull();
     expect(field("Head Of The Family Person").value).toBe("");
   });
@@ -471,7 +425,7 @@ describe("FIND", () => {
   ])("clears the overlay after %s and fills nothing", async (_name, body) => {
     const form = await open();
     toMember();
-    await findHead(form, body);
+    await findHead({ status: 200, body });
     expect(screen.queryByTestId("loader")).toBeNull();
     expect(dialogText()).toBeNull();
     expect(form.state.headId).toBeNull();
@@ -481,16 +435,18 @@ describe("FIND", () => {
     const form = await open();
     toMember();
     type("Head Mobile No", HEAD_NUMBER);
-    const release = form.net.held(200, found);
+    // The server's own reply, half a second late.
+    await sample.force({ path: GET_HEAD, delayMs: 500 });
     press("FIND");
     press("FIND");
-    expect(form.net.gets).toHaveLength(1);
-    release();
-    await flush();
-    await act(() => vi.advanceTimersByTimeAsync(BUSY_PAUSE_MS));
-    form.net.reply(200, found);
+    await advance(500);
+    await settle();
+    expect(await lookups()).toHaveLength(1);
+    await advance(1000);
     press("FIND");
-    expect(form.net.gets).toHaveLength(2);
+    await settle();
+    expect(await lookups()).toHaveLength(2);
+    expect(form.toasts).toEqual([]);
   });
 
   it("forgets the head when member mode is left, also one whose reply was still out", async () => {
@@ -502,18 +458,19 @@ describe("FIND", () => {
 
     toMember();
     type("Head Mobile No", HEAD_NUMBER);
-    const release = form.net.held(200, found);
+    await sample.force({ path: GET_HEAD, delayMs: 500 });
     press("FIND");
     toMember();
     toMember();
-    release();
-    await flush();
-    await act(() => vi.advanceTimersByTimeAsync(BUSY_PAUSE_MS));
+    await advance(500);
+    await settle();
+    await advance(1000);
     expect(form.state.headId).toBeNull();
     pick("Relationship With Family Head*", "Father");
     press("SUBMIT");
-    expect(form.toasts.at(-1)).toBe(NO_HEAD_TEXT);
-    expect(form.net.posts).toEqual([]);
+    expect(form.toasts.at(-1)).toBe(NO_HEAD);
+    await settle();
+    expect(await registrations()).toEqual([]);
   });
 });
 
@@ -533,11 +490,10 @@ describe("registration", () => {
     const form = await open();
     await fillHead(form);
     type("Occupations", "Teacher");
-    form.net.reply(200, action("SUCCESS"));
     press("SUBMIT");
-    await flush();
-    expect(form.net.posts.map((p) => p.url)).toEqual([REGISTER]);
-    expect(fieldTexts(form.net.posts[0].fields)).toEqual([
+    await settle();
+    expect((await sample.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${REGISTER}`]);
+    expect((await registrations())[0]).toEqual([
       ...common,
       ["isHead", "true"],
       ["maritalStatus", "Single"],
@@ -555,10 +511,9 @@ describe("registration", () => {
     await fillMember(form);
     type("Mobile No", OWN_NUMBER);
     pick("Blood Group", "AB-");
-    form.net.reply(200, action("SUCCESS"));
     press("SUBMIT");
-    await flush();
-    expect(fieldTexts(form.net.posts[0].fields)).toEqual([
+    await settle();
+    expect((await registrations())[0]).toEqual([
       ["bloodgroup", "AB-"],
       ...common.slice(1),
       ["isHead", "false"],
@@ -579,19 +534,18 @@ describe("registration", () => {
     const form = await open();
     await fillMember(form);
     pick("Subcast*", "Velmora");
-    form.net.reply(200, action("SUCCESS"));
     press("SUBMIT");
-    await flush();
-    const sent = form.net.posts[0].fields.find((f) => f.name === "subCastId");
-    expect(sent && "value" in sent && sent.value).toBe("2");
+    await settle();
+    const [sent] = await sample.multipart(REGISTER);
+    expect(sent.fields.subCastId).toBe("2");
   });
 
   type Outcome = [string, "head" | "member", number, string, string | null, "stays" | "signin"];
   it.each<Outcome>([
-    ["SUCCESS", "head", 200, action("SUCCESS", "ok"), THANK_YOU_TEXT, "stays"],
+    ["SUCCESS", "head", 200, action("SUCCESS", "ok"), THANK_YOU, "stays"],
     ["INVALID_DATA", "head", 200, action("INVALID_DATA", "Number taken"), "Number taken", "stays"],
     ["ERROR", "head", 200, action("ERROR", "Server down"), "Server down", "signin"],
-    ["SUCCESS", "member", 200, action("SUCCESS", "ok"), THANK_YOU_TEXT, "signin"],
+    ["SUCCESS", "member", 200, action("SUCCESS", "ok"), THANK_YOU, "signin"],
     ["INVALID_DATA", "member", 200, action("INVALID_DATA", "No head"), "No head", "signin"],
     ["ERROR", "member", 200, action("ERROR", "Server down"), "Server down", "signin"],
     ["ERROR with HTTP 500", "member", 500, action("ERROR", "Crashed"), "Crashed", "signin"],
@@ -611,12 +565,12 @@ describe("registration", () => {
       const form = await open();
       if (kind === "head") await fillHead(form);
       else await fillMember(form);
-      form.net.reply(code, body);
+      await sample.force({ path: REGISTER, status: code, body });
       press("SUBMIT");
-      await flush();
+      await settle();
       expect(screen.getByTestId("loader")).toBeTruthy();
       expect(dialogText()).toBeNull();
-      await act(() => vi.advanceTimersByTimeAsync(BUSY_PAUSE_MS));
+      await advance(1000);
       expect(screen.queryByTestId("loader")).toBeNull();
       expect(dialogText()).toBe(text);
       if (text === null) return;
@@ -628,45 +582,44 @@ describe("registration", () => {
   );
 
   it.each([
-    ["a body that is not JSON", 500, "<html>Internal Server Error</html>"],
-    ["no reply at all", 0, ""],
-  ])("shows neither overlay nor dialog for %s, and SUBMIT works again", async (_name, code, body) => {
+    ["a body that is not JSON", { status: 500, body: "<html>Internal Server Error</html>" }],
+    ["no reply at all", { fail: "drop" as const }],
+  ])("shows neither overlay nor dialog for %s, and SUBMIT works again", async (_name, reply) => {
     const form = await open();
     await fillHead(form);
-    if (code !== 0) form.net.reply(code, body);
+    await sample.force({ path: REGISTER, ...reply });
     press("SUBMIT");
-    await flush();
-    await act(() => vi.advanceTimersByTimeAsync(BUSY_PAUSE_MS));
+    await settle();
+    await advance(1000);
     expect(screen.queryByTestId("loader")).toBeNull();
     expect(dialogText()).toBeNull();
-    form.net.reply(200, action("SUCCESS"));
     press("SUBMIT");
-    await flush();
-    expect(form.net.posts).toHaveLength(2);
+    await settle();
+    expect(await registrations()).toHaveLength(2);
   });
 
   it("does nothing on a second SUBMIT while its registration is out", async () => {
     const form = await open();
     await fillMember(form);
-    const release = form.net.held(200, action("SUCCESS"));
+    // The server's own reply, half a second late.
+    await sample.force({ path: REGISTER, delayMs: 500 });
     press("SUBMIT");
     press("SUBMIT");
-    await flush();
-    expect(form.net.posts).toHaveLength(1);
-    release();
-    await flush();
-    await act(() => vi.advanceTimersByTimeAsync(BUSY_PAUSE_MS));
+    await advance(500);
+    await settle();
+    expect(await registrations()).toHaveLength(1);
+    await advance(1000);
     expect(within(screen.getAllByRole("dialog").at(-1)!).getByText(/આપની માહિતી/)).toBeTruthy();
   });
 
   it("shows nothing once the page has gone", async () => {
     const form = await open();
     await fillHead(form);
-    form.net.reply(200, action("ERROR", "late"));
+    await sample.force({ path: REGISTER, status: 200, body: action("ERROR", "late") });
     press("SUBMIT");
-    await flush();
+    await settle();
     act(() => form.services.navigator.pop());
-    await act(() => vi.advanceTimersByTimeAsync(BUSY_PAUSE_MS));
+    await advance(1000);
     expect(form.services.navigator.entries.map((e) => e.name)).toEqual(["signin-below"]);
   });
 });

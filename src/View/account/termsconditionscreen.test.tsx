@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { makeTestServices, renderStack } from "../../app/testing";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { renderStack } from "../../app/testing";
 import type { PdfViewProps } from "../../platform/lazy_pdf_view";
+import { withSampleServer } from "../../../test-support/sample_server";
 import { TermsconditionPage, _TermsconditionPageState } from "./termsconditionscreen";
 
 // The renderer needs a real browser; here the viewer only shows the address it was given.
@@ -14,6 +15,14 @@ vi.mock("../../platform/lazy_pdf_view", () => ({
 }));
 
 const IMAGE_LINK = "http://localhost:8080/Kestrin/";
+
+// The page reads what the start-up screen stored; the document comes from the same server.
+const sample = withSampleServer({ fakeTimers: false });
+/** The report list as the start-up screen stores it from the sample server's reply. */
+let serverReports: string;
+beforeAll(async () => {
+  serverReports = await sample.fixtureReply("/Kestrin/getReports");
+});
 
 function entry(reportType: string | null, path: string | null, id = 1) {
   return { id, version: 0, title: "t", path, reportType, description: "d" };
@@ -32,7 +41,7 @@ function Caller() {
 }
 
 function openTerms(originCode: string, prefs: Record<string, string> = {}) {
-  const services = makeTestServices({ prefs });
+  const services = sample.services({ prefs });
   void services.navigator.push(<Caller />, { name: "caller" });
   renderStack(services);
   act(() => void services.navigator.push(<TermsconditionPage originCode={originCode} />, { name: "terms" }));
@@ -40,7 +49,7 @@ function openTerms(originCode: string, prefs: Record<string, string> = {}) {
 }
 
 describe("TermsconditionPage back", () => {
-  const stored = { reportdata: reportData([entry("Terms And Condition", "files/reports/terms.pdf")]) };
+  const stored = () => ({ reportdata: serverReports });
 
   describe.each(["device back", "app-bar arrow"])("%s", (how) => {
     it.each([
@@ -51,7 +60,7 @@ describe("TermsconditionPage back", () => {
       ["", ["caller", "AddmorefmailymemberPage"]],
       [" 1", ["caller", "AddmorefmailymemberPage"]],
     ])("origin %j leaves the stack %j", (code, expected) => {
-      const services = openTerms(code, stored);
+      const services = openTerms(code, stored());
       const callerId = services.navigator.entries[0].id;
       if (how === "device back") act(() => services.navigator.handleBack());
       else fireEvent.click(screen.getByLabelText("Back"));
@@ -63,7 +72,7 @@ describe("TermsconditionPage back", () => {
   });
 
   it("does nothing on a second arrow tap once the page has gone", () => {
-    const services = openTerms("2", stored);
+    const services = openTerms("2", stored());
     const state = new _TermsconditionPageState(services, "2");
     state.attach(() => undefined, services.navigator.top!.id);
     act(() => state._onBackPressed());
@@ -96,7 +105,7 @@ describe("TermsconditionPage document", () => {
     ['a terms entry whose path is "null"', [entry("Terms And Condition", "null")], ""],
     ["an empty list", [], null],
   ])("%s", async (_label, entries, expected) => {
-    const services = makeTestServices({ prefs: { reportdata: reportData(entries) } });
+    const services = sample.services({ prefs: { reportdata: reportData(entries) } });
     const state = new _TermsconditionPageState(services, "2");
     expect(state.documentUrl).toBeNull();
     await state._getPrefsData();
@@ -117,6 +126,15 @@ describe("TermsconditionPage document", () => {
     expect(viewer.created).toHaveLength(0);
     act(() => services.navigator.handleBack());
     expect(services.navigator.entries.map((e) => e.name)).toEqual(["caller"]);
+  });
+
+  it("opens the server's terms at an address the server answers with the document", async () => {
+    viewer.created.length = 0;
+    openTerms("3", { reportdata: serverReports });
+    const view = await screen.findByTestId("pdf-view");
+    expect(view.dataset.url).toBe(IMAGE_LINK + "files/reports/terms.pdf");
+    const document = await sample.fetch(view.dataset.url!);
+    expect([document.status, document.headers.get("content-type")]).toEqual([200, "application/pdf"]);
   });
 
   it("shows the title and hands the viewer the joined address, whose report goes to the debug log", async () => {
