@@ -1,17 +1,10 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { test, expect, SERVER } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
 
 // Entries of the page stack, by the names they are pushed under.
 const signInPage = '[data-entry="signin"]';
 const memberHome = '[data-entry="UserHomepage"]';
 const adminHome = '[data-entry="Adminhomepage"]';
-
-/** The JSON texts the sample server received on one path, as they arrived. */
-async function bodiesSent(request: APIRequestContext, path: string): Promise<string[]> {
-  const reply = await request.get(`${SERVER}/__control/requests?path=${encodeURIComponent(path)}`);
-  const { requests } = (await reply.json()) as { requests: Array<{ rawBody: string | null }> };
-  return requests.map((r) => r.rawBody ?? "");
-}
 
 /** From a fresh start to the sign-in form, once the connection has been reported. */
 async function openSignIn(page: Page) {
@@ -30,12 +23,7 @@ async function logIn(page: Page, name: { mobile?: string; userId?: string }, pas
   await form.getByRole("button", { name: "SIGN IN" }).click();
 }
 
-test("a member logs in by mobile number and stays logged in across a reload", async ({
-  page,
-  request,
-  server,
-}) => {
-  void server;
+test("a member logs in by mobile number and stays logged in across a reload", async ({ page, server }) => {
   const form = await openSignIn(page);
   await expect(form.getByText("Dont't have an account?")).toBeVisible();
   await expect(form.getByText("વધુ માહિતી માટે સ્વયઁ સેવકો ના")).toBeVisible();
@@ -47,7 +35,7 @@ test("a member logs in by mobile number and stays logged in across a reload", as
   await logIn(page, {}, "Venlor@123");
   await expect(page.locator(memberHome)).toBeVisible();
   await expect(page.locator(memberHome).getByText("initialTab: 0")).toBeVisible();
-  expect(await bodiesSent(request, "/Kestrin/individual/authenticate")).toEqual([
+  expect(await server.bodies("/Kestrin/individual/authenticate")).toEqual([
     '{"contact":"9825000001","userId":"","authenticationtoken":"Venlor@123","deviceId":null,"deviceType":null}',
   ]);
   const stored = await page.evaluate(() => ({
@@ -64,22 +52,14 @@ test("a member logs in by mobile number and stays logged in across a reload", as
   await expect(page.locator(signInPage)).toHaveCount(0);
 });
 
-test("an administrator logs in by user id and lands on the administrator's home", async ({
-  page,
-  server,
-}) => {
-  void server;
+test("an administrator logs in by user id and lands on the administrator's home", async ({ page }) => {
   await openSignIn(page);
   await logIn(page, { userId: "admin" }, "Admin@2026");
   await expect(page.locator(adminHome)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage._LoggedIn"))).toBe("1");
 });
 
-test("a wrong password is refused with the fixed message and OK opens a fresh sign-in", async ({
-  page,
-  server,
-}) => {
-  void server;
+test("a wrong password is refused with the fixed message and OK opens a fresh sign-in", async ({ page }) => {
   await openSignIn(page);
   await logIn(page, { userId: "rakesh.orvekiya" }, "not-the-password");
   const dialog = page.getByRole("dialog");
@@ -92,10 +72,8 @@ test("a wrong password is refused with the fixed message and OK opens a fresh si
 
 test("the first-log-in member changes the password, then logs in with the new one", async ({
   page,
-  request,
   server,
 }) => {
-  void server;
   await openSignIn(page);
   await logIn(page, { mobile: "9724000005" }, "Welcome@1");
   const dialog = page.getByRole("dialog");
@@ -114,7 +92,7 @@ test("the first-log-in member changes the password, then logs in with the new on
   await expect(fresh.getByRole("button", { name: "SIGN IN" })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage._LoggedIn"))).toBeNull();
-  expect(await bodiesSent(request, "/Kestrin/individual/changeAuthToken")).toEqual([
+  expect(await server.bodies("/Kestrin/individual/changeAuthToken")).toEqual([
     '{"id":"9","authenticationtoken":"Fresh@2026"}',
   ]);
 
@@ -122,8 +100,7 @@ test("the first-log-in member changes the password, then logs in with the new on
   await expect(page.locator(memberHome)).toBeVisible();
 });
 
-test("the device's back on the sign-in page asks before the app ends", async ({ page, server }) => {
-  void server;
+test("the device's back on the sign-in page asks before the app ends", async ({ page }) => {
   await openSignIn(page);
   await page.goBack();
   await expect(page.getByText("Are you sure?")).toBeVisible();

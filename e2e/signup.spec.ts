@@ -2,23 +2,6 @@ import { statSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { test, expect, SERVER } from "./fixtures";
 
-interface Seen {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: { accept: string | null; "content-type": string | null };
-  body: {
-    fields: Record<string, string>;
-    files: { field: string; filename: string; mimetype: string; size: number }[];
-    order: string[];
-  } | null;
-}
-
-async function seen(page: Page, path: string): Promise<Seen[]> {
-  const reply = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { requests: Seen[] }).requests;
-}
-
 const form = '[data-entry="signup"]';
 
 /** From a fresh start to the registration page, through the sign-in page's link. */
@@ -40,7 +23,6 @@ async function pickBirthDate(page: Page): Promise<string> {
 }
 
 test("a head of family registers with the photograph as picked", async ({ page, server }) => {
-  void server;
   const signup = await openRegistration(page);
   await signup.getByLabel("Subcast*").selectOption({ label: "Orvekiya" });
   await signup.getByLabel("Full Name*").fill("Kiran Orvekiya");
@@ -65,10 +47,11 @@ test("a head of family registers with the photograph as picked", async ({ page, 
   await expect(dialog).toHaveCount(0);
   await expect(signup.getByLabel("Full Name*")).toHaveValue("Kiran Orvekiya");
 
-  const [sent] = await seen(page, "/Kestrin/individual/register");
-  expect(sent.method).toBe("POST");
-  expect(sent.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
-  expect(sent.body!.order).toEqual([
+  const [request] = await server.requests("/Kestrin/individual/register");
+  expect(request.method).toBe("POST");
+  expect(request.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+  const [sent] = await server.multipart("/Kestrin/individual/register");
+  expect(sent.order).toEqual([
     "bloodgroup",
     "contact",
     "address",
@@ -86,7 +69,7 @@ test("a head of family registers with the photograph as picked", async ({ page, 
     "isTCAccepted",
     "image",
   ]);
-  expect(sent.body!.fields).toEqual({
+  expect(sent.fields).toEqual({
     bloodgroup: "O+",
     contact: "9898989898",
     address: "",
@@ -103,7 +86,7 @@ test("a head of family registers with the photograph as picked", async ({ page, 
     country: "India (IN )",
     isTCAccepted: "1",
   });
-  const [image] = sent.body!.files;
+  const [image] = sent.files;
   expect(image).toMatchObject({ field: "image", filename: "p3.png", mimetype: "application/octet-stream" });
   expect(image.size).toBe(statSync("server/files/photos/p3.png").size);
 
@@ -116,7 +99,6 @@ test("a head of family registers with the photograph as picked", async ({ page, 
 });
 
 test("a member finds the head by mobile number and registers into that family", async ({ page, server }) => {
-  void server;
   const signup = await openRegistration(page);
   await signup.getByLabel("Are You Head Of Family ?").uncheck();
   await signup.getByLabel("Subcast*").selectOption({ label: "Velmora" });
@@ -139,12 +121,12 @@ test("a member finds the head by mobile number and registers into that family", 
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(page.locator('[data-entry="signin"]')).toBeVisible();
 
-  const [lookup] = await seen(page, "/Kestrin/individual/getHead");
+  const [lookup] = await server.requests("/Kestrin/individual/getHead");
   expect(lookup).toMatchObject({ method: "GET", query: { headContact: "9825000001" } });
   expect(lookup.headers.accept).toBe("application/json");
 
-  const [sent] = await seen(page, "/Kestrin/individual/register");
-  expect(sent.body!.order).toEqual([
+  const [sent] = await server.multipart("/Kestrin/individual/register");
+  expect(sent.order).toEqual([
     "bloodgroup",
     "contact",
     "address",
@@ -164,8 +146,8 @@ test("a member finds the head by mobile number and registers into that family", 
     "country",
     "isTCAccepted",
   ]);
-  expect(sent.body!.files).toEqual([]);
-  expect(sent.body!.fields).toEqual({
+  expect(sent.files).toEqual([]);
+  expect(sent.fields).toEqual({
     bloodgroup: "null",
     contact: "",
     address: "",

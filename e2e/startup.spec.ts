@@ -1,21 +1,12 @@
-import { test, expect, SERVER, type RequestSeen } from "./fixtures";
-
-/** The request log of the sample server, whichever form its reply takes. */
-async function requestsSeen(request: import("@playwright/test").APIRequestContext): Promise<RequestSeen[]> {
-  const body = (await (await request.get(`${SERVER}/__control/requests`)).json()) as
-    RequestSeen[] | { requests: RequestSeen[] };
-  return Array.isArray(body) ? body : body.requests;
-}
+import { test, expect } from "./fixtures";
 
 // The sign-in page's entry in the page stack; its contents belong to the sign-in page.
 const signInPage = '[data-entry="signin"]';
 
 test("a fresh start shows the start-up screen, then the sign-in page about 4 seconds later", async ({
   page,
-  request,
   server,
 }) => {
-  void server;
   await page.goto("./");
   const splash = page.getByTestId("splash");
   await expect(splash).toBeVisible();
@@ -32,7 +23,7 @@ test("a fresh start shows the start-up screen, then the sign-in page about 4 sec
 
   await expect
     .poll(async () =>
-      (await requestsSeen(request))
+      (await server.requests())
         .filter((r) => r.method === "GET" && r.path.startsWith("/Kestrin/"))
         .map((r) => r.path),
     )
@@ -50,11 +41,7 @@ test("a fresh start shows the start-up screen, then the sign-in page about 4 sec
     .toEqual([]);
 });
 
-test("the logo grows from the page's own start-up screen to 200 by 200 without a jump", async ({
-  page,
-  server,
-}) => {
-  void server;
+test("the logo grows from the page's own start-up screen to 200 by 200 without a jump", async ({ page }) => {
   // Every frame from the first: the size of the logo on top, the page's or the app's.
   await page.addInitScript(() => {
     const samples: { t: number; w: number; h: number; app: boolean }[] = [];
