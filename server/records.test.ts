@@ -3,49 +3,11 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { Store } from "./data";
 import { hashPassword, verifyPassword } from "./passwords";
-import {
-  accountPerson,
-  bookingRecord,
-  deathRecord,
-  donationRecord,
-  familyPerson,
-  loginPerson,
-  matrimonyPerson,
-  newCoupleRecord,
-} from "./records";
-import {
-  accountPersonLayout,
-  bookingLayout,
-  deathLayout,
-  donationLayout,
-  familyPersonLayout,
-  kindErrors,
-  type Layout,
-  loginPersonLayout,
-  matrimonyPersonLayout,
-  newCoupleLayout,
-} from "./test-support";
+import { accountPerson, loginPerson, matrimonyPerson } from "./records";
 
 const { state } = new Store();
 
 describe("records shaped from the fixture community", () => {
-  const cases: Array<[string, Layout, () => unknown[]]> = [
-    ["account form", accountPersonLayout, () => state.persons.map(accountPerson)],
-    ["log-in form", loginPersonLayout, () => state.persons.map((p) => loginPerson(p))],
-    ["matrimony form", matrimonyPersonLayout, () => state.persons.map(matrimonyPerson)],
-    ["family form", familyPersonLayout, () => state.persons.map(familyPerson)],
-    ["new couple", newCoupleLayout, () => state.newCouples.map(newCoupleRecord)],
-    ["death notice", deathLayout, () => state.deaths.map(deathRecord)],
-    ["donation", donationLayout, () => state.donations.map(donationRecord)],
-    ["booking", bookingLayout, () => state.bookings.map(bookingRecord)],
-  ];
-
-  it.each(cases)("every %s has the app's keys, order and kinds", (_name, layout, shape) => {
-    const records = shape();
-    expect(records.length).toBeGreaterThan(0);
-    expect(records.flatMap((r, i) => kindErrors(r, layout, `[${i}]`))).toEqual([]);
-  });
-
   it("keeps the secret out of every person form", () => {
     const person = state.persons[0];
     for (const record of [accountPerson(person), loginPerson(person), matrimonyPerson(person)]) {

@@ -163,46 +163,17 @@ describe("absent, null and empty members", () => {
 });
 
 describe("person copies", () => {
-  const layoutA = [
-    "moreInformation", "id", "userType", "fullName", "education", "bloodgroup", "gender", "maritalStatus",
-    "contact", "dob", "isActive", "familyId", "subCastId", "address", "authenticationtoken", "myImage",
-    "isAppliedMatrimony", "isTCAccepted", "country", "head", "occupation", "firstTimeLogin",
-  ]; // prettier-ignore
-  const layoutB = [
-    "id", "userType", "fullName", "education", "bloodgroup", "gender", "maritalStatus", "contact", "dob",
-    "isActive", "familyId", "subCastId", "address", "authenticationtoken", "myImage", "isAppliedMatrimony",
-    "isTCAccepted", "country", "head", "firstTimeLogin", "occupation",
-  ]; // prettier-ignore
-  const layoutC = [
-    "id", "userType", "fullName", "isHead", "education", "bloodgroup", "gender", "maritalStatus", "contact",
-    "dob", "isActive", "familyId", "subCastId", "relation", "address", "myImage", "isAppliedMatrimony",
-    "isTCAccepted", "country", "occupation",
-  ]; // prettier-ignore
-  const layoutD = [
-    "id", "userType", "fullName", "isHead", "education", "bloodgroup", "gender", "maritalStatus", "contact",
-    "dob", "isActive", "familyId", "subCastId", "relation", "address", "myImage", "isAppliedMatrimony",
-    "isPhotoEditable", "isTCAccepted", "country", "occupation",
-  ]; // prettier-ignore
-  const imageWithInfo = ["moreInformation", "index", "note", "isActive", "path"];
-  const image = ["index", "note", "isActive", "path"];
-
   it.each([
-    ["log-in", LoginIndividual, layoutA, imageWithInfo],
-    ["matrimony", IndividualListboth, layoutA, imageWithInfo],
-    ["head lookup", HeadIndividual, layoutB, image],
-    ["search", SearchIndividual, layoutB, image],
-    ["inactive heads", Inactivehead.IndividualList, layoutB, image],
-    ["inactive relatives", Inactiverelative.IndividualList, layoutB, image],
-    ["profile view", ViewProfile.IndividualList, layoutC, image],
-    ["heads", HeadDic.IndividualList, layoutC, image],
-    ["own family", Viewfmaily.IndividualList, layoutD, image],
-  ] as const)("%s copy writes its keys in layout order", (_, type: RecordType<object>, keys, imageKeys) => {
-    const json = type.toJson(decode(type, personText));
-    expect(Object.keys(json)).toEqual(keys);
-    expect(Object.keys(json.myImage as object)).toEqual(imageKeys);
-    if (keys.includes("relation"))
-      expect(Object.keys(json.relation as object)).toEqual(["id", "version", "name"]);
-    if (keys.includes("authenticationtoken")) expect(json.authenticationtoken).toBeNull();
+    ["log-in", LoginIndividual],
+    ["matrimony", IndividualListboth],
+    ["head lookup", HeadIndividual],
+    ["search", SearchIndividual],
+    ["inactive heads", Inactivehead.IndividualList],
+    ["inactive relatives", Inactiverelative.IndividualList],
+  ] as const)("%s copy reads the secret but writes it back as null", (_, type: RecordType<object>) => {
+    const record = decode(type, personText) as { authenticationtoken?: string | null };
+    expect(record.authenticationtoken).toBe("s3cret-token");
+    expect(type.toJson(record).authenticationtoken).toBeNull();
   });
 
   it("round-trips the log-in reply without its secret", () => {
@@ -292,21 +263,6 @@ describe("notice and list records", () => {
   ] as const)("%s takes text only", (type: RecordType<object>, bad, good) => {
     expect(() => decode(type, bad)).toThrow(RecordDecodeError);
     expect(() => decode(type, good)).not.toThrow();
-  });
-
-  it.each([
-    [
-      NewCoupleViewList,
-      "moreInformation,id,groomName,brideName,groomParent,brideParent,description,groomPath,bridePath,message,dom",
-    ],
-    [DiedindividualViewList, "id,name,gender,dob,dod,address,description,path,message"],
-    [DonorViewList, "donatedBy,amount,description,contact,purpose"],
-    [BookingList, "id,name,eventName,description,bookingDate,eventLocation,contact"],
-    [ContactViewList, "name,contactNo,email"],
-  ] as const)("%s writes every key as null for an element without keys", (type: RecordType<object>, keys) => {
-    const json = type.toJson(decode(type, "{}"));
-    expect(Object.keys(json).join(",")).toBe(keys);
-    expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 });
 

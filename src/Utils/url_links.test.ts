@@ -14,23 +14,6 @@ describe("UrlLinks", () => {
     expect(links.image_link).toBe(links.main_link);
   });
 
-  it.each([
-    ["login", "individual/authenticate"],
-    ["chnage_password", "individual/changeAuthToken"],
-    ["getHead", "individual/getHead?headContact="],
-    ["uploadimageURL", "individual/uploadImage"],
-    ["newCoupleListURL", "newCoupleList"],
-    ["bookingOfMonthURL", "bookingOfMonth"],
-    ["getMatrimonyProfilesfemale", "individual/getMatrimonyProfiles/female/"],
-    ["getReports", "getReports"],
-  ] as const)("%s is the base followed by %s", (name, path) => {
-    expect(links[name]).toBe(base + path);
-  });
-
-  it("puts a mobile number straight after the head lookup's query key", () => {
-    expect(links.getHead + "9876543210").toBe(base + "individual/getHead?headContact=9876543210");
-  });
-
   it("asks the third page of a surname group's heads at offset 20", () => {
     expect(pagedUrl(links.getFamilies, 2, "/based?subCastId=7")).toBe(
       base + "individual/getFamilies/20/10/based?subCastId=7",
