@@ -7,6 +7,7 @@ import { createServer } from "./app";
 import { filesDir } from "./data";
 import {
   familyPersonLayout,
+  headPersonLayout,
   type FilePart,
   kindErrors,
   multipartPayload,
@@ -49,7 +50,7 @@ describe("individual/getFamilies", () => {
     expect(pages.map((p) => p.individualList!.length)).toEqual([10, 10, 7, 0]);
 
     const listed = pages.flatMap((p) => p.individualList!);
-    expect(listed.flatMap((h, i) => kindErrors(h, familyPersonLayout, `[${i}]`))).toEqual([]);
+    expect(listed.flatMap((h, i) => kindErrors(h, headPersonLayout, `[${i}]`))).toEqual([]);
     expect(listed.every((h) => h.isHead && h.isActive === "ACTIVE" && h.subCastId === 7)).toBe(true);
     const ids = listed.map((h) => h.id);
     expect(ids).toEqual([...new Set(ids)].sort((a, b) => a - b));

@@ -108,7 +108,7 @@ export const loginPerson = (p: Person, moreInformation: string | null = null) =>
 export const matrimonyPerson = (p: Person) => loginPerson(p, p.moreInformation);
 
 /**
- * The family form: the heads list and the family view. One form serves all three of the app's
+ * The family form of the family view. One form serves all three of the app's
  * family copies; "isActive" and the relation's "version" go as the profile pages read them, and the
  * relation's version is null, which the own-family copy (where it holds nothing) accepts too.
  */
@@ -135,6 +135,12 @@ export const familyPerson = (p: Person) => ({
   country: p.country,
   occupation: p.occupation,
 });
+
+/** The heads list: the family form without the own family's "isPhotoEditable". */
+export const headPerson = (p: Person) => {
+  const { isPhotoEditable: _ownFamilyOnly, ...head } = familyPerson(p);
+  return head;
+};
 
 // ---------------------------------------------------------------- notices and bookings
 

@@ -170,6 +170,9 @@ export const familyPersonLayout: Layout = [
   ["occupation", "text"],
 ];
 
+/** The heads list: the family form without the own family's "isPhotoEditable". */
+export const headPersonLayout: Layout = familyPersonLayout.filter(([key]) => key !== "isPhotoEditable");
+
 export const newCoupleLayout: Layout = [
   "moreInformation",
   "id",

@@ -2,7 +2,7 @@ import { MultipartBody } from "../bodies";
 import { actionReply, invalidData, success } from "../envelope";
 import { decimal, imageKind, pageOf } from "../input";
 import type { Person } from "../model";
-import { familyPerson } from "../records";
+import { familyPerson, headPerson } from "../records";
 import type { Routes } from "./types";
 
 /**
@@ -28,7 +28,7 @@ export const familyRoutes: Routes = async (app, { store }) => {
       .sort((a, b) => a.id - b.id);
     const page = pageOf(heads, offset, size);
     if (!page) return invalidData("The offset and the page size must be whole numbers");
-    return success({ individualList: page.map(familyPerson) });
+    return success({ individualList: page.map(headPerson) });
   });
 
   // The administrators' family pages read the same reply, so members waiting for activation are in it.
