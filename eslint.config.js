@@ -65,7 +65,7 @@ export default tseslint.config(
   {
     ignores: [
       "dist",
-      "dist-e2e",
+      "dist-e2e*",
       "node_modules",
       "android",
       "test-results",

@@ -16,6 +16,7 @@ function chromiumPath(): string | undefined {
 // Ports can be moved when two runs share a machine; the build must use the same server port.
 export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8181);
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT || 4183);
+const E2E_OUT_DIR = process.env.E2E_OUT_DIR || "dist-e2e";
 
 export default defineConfig({
   testDir: "e2e",
@@ -49,7 +50,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -32,11 +32,14 @@ test("a member logs in by mobile number and stays logged in across a reload", as
   await expect(form.getByLabel("Mobile No")).toHaveValue("9825000001");
   await expect(form.getByLabel("User ID")).not.toBeEditable();
 
+  // The log-in carries the device token that the development push channel handed this app.
+  await expect.poll(async () => (await server.pushTokens()).length).toBeGreaterThan(0);
+  const token = (await server.pushTokens()).at(-1);
   await logIn(page, {}, "Venlor@123");
   await expect(page.locator(memberHome)).toBeVisible();
   await expect(page.locator(memberHome).getByText("initialTab: 0")).toBeVisible();
   expect(await server.bodies("/Kestrin/individual/authenticate")).toEqual([
-    '{"contact":"9825000001","userId":"","authenticationtoken":"Venlor@123","deviceId":null,"deviceType":null}',
+    `{"contact":"9825000001","userId":"","authenticationtoken":"Venlor@123","deviceId":"${token}","deviceType":null}`,
   ]);
   const stored = await page.evaluate(() => ({
     state: localStorage.getItem("CapacitorStorage._LoggedIn"),

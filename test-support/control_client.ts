@@ -49,6 +49,15 @@ export function controlClient(send: ControlSend) {
       });
     },
     clearRequests: async (): Promise<void> => void (await call("DELETE", "requests")),
+    /** The device tokens of the apps connected to the development push channel, oldest first. */
+    pushTokens: async (): Promise<string[]> =>
+      ((await call("GET", "push/tokens")) as { tokens: string[] }).tokens,
+    /** Sends a push message to one connected app, for the handler the message names. */
+    push: async (
+      token: string,
+      handler: "onMessage" | "onLaunch" | "onResume",
+      data: Record<string, string>,
+    ): Promise<void> => void (await call("POST", "push", { token, handler, data })),
   };
 }
 
