@@ -25,6 +25,7 @@ export abstract class ScreenState {
   private _entryId: number | null = null;
   /** Busy pauses under way; the veil stays up while any is. */
   private busyPauses = 0;
+  private loadingSet = false;
   private readonly pauses = new Set<{ timer: ReturnType<typeof setTimeout>; settle: () => void }>();
   private readonly running = new Set<string>();
 
@@ -44,9 +45,16 @@ export abstract class ScreenState {
     return this._entryId;
   }
 
-  /** Whether the busy veil covers the form: during any busy pause. */
+  /**
+   * Whether the busy veil covers the form: during any busy pause, and while a screen that
+   * runs its own veil (a search under way) has set it.
+   */
   get isLoading(): boolean {
-    return this.busyPauses > 0;
+    return this.busyPauses > 0 || this.loadingSet;
+  }
+
+  set isLoading(value: boolean) {
+    this.loadingSet = value;
   }
 
   /**
