@@ -9,6 +9,7 @@ import { PreferencesStore, capacitorBackend } from "./platform/preferences";
 import { platformDevice, type Device } from "./platform/device";
 import { platformConnectivity } from "./platform/connectivity";
 import { platformPush } from "./platform/push";
+import { platformShare } from "./platform/share";
 import { buildSettings } from "./Utils/settings";
 import { makeUrlLinks } from "./Utils/url_links";
 import { SIGN_IN, SIGN_UP, SPLASH_SCREEN, SYSTEM_BAR_COLOR, type RouteName } from "./Utils/constants";
@@ -47,6 +48,7 @@ export function createAppServices(device: Device = platformDevice()): AppService
     settings: buildSettings,
     urls: makeUrlLinks(buildSettings),
     push: platformPush(buildSettings.PushChannelUrl),
+    share: platformShare(),
     connectivityPlatform: platformConnectivity(),
   });
 }

@@ -6,6 +6,7 @@ import type { Device } from "../platform/device";
 import type { Toasts } from "../platform/toast";
 import type { ConnectivityPlatform } from "../platform/connectivity";
 import type { PushMessaging } from "../platform/push";
+import type { ShareSheet } from "../platform/share";
 import type { Settings } from "../Utils/settings";
 import type { UrlLinksTable } from "../Utils/url_links";
 import type { RouteName } from "../Utils/constants";
@@ -25,6 +26,7 @@ export interface AppServices {
   readonly settings: Settings;
   readonly urls: UrlLinksTable;
   readonly push: PushMessaging;
+  readonly share: ShareSheet;
   /** The watcher of one family of screens; made on its first use. */
   connectivity(copy: ConnectivityCopy): MyConnectivity;
   /** A fresh wrapper over the one store, as each screen state makes its own. */
@@ -40,6 +42,7 @@ export interface ServiceParts {
   settings: Settings;
   urls: UrlLinksTable;
   push: PushMessaging;
+  share: ShareSheet;
   connectivityPlatform: ConnectivityPlatform;
 }
 

@@ -10,6 +10,7 @@ import { fetchHttp, type Http } from "../platform/http";
 import type { Device } from "../platform/device";
 import type { ConnectivityPlatform } from "../platform/connectivity";
 import { browserPush, type PushMessaging } from "../platform/push";
+import type { ShareSheet } from "../platform/share";
 import type { RouteName } from "../Utils/constants";
 import { makeUrlLinks } from "../Utils/url_links";
 import type { Settings } from "../Utils/settings";
@@ -31,6 +32,11 @@ export function fakeDevice(overrides: Partial<Device> = {}): Device {
   };
 }
 
+/** A share sheet that takes every text; the texts are its calls. */
+export function fakeShare(): ShareSheet & { shareText: ReturnType<typeof vi.fn> } {
+  return { shareText: vi.fn(async () => "shared" as const) };
+}
+
 export function fakeConnectivity(): ConnectivityPlatform {
   return { currentKind: async () => "wifi", onChange: () => () => undefined, probe: async () => "found" };
 }
@@ -49,6 +55,7 @@ export interface TestServiceOptions {
   device?: Device;
   connectivity?: ConnectivityPlatform;
   push?: PushMessaging;
+  share?: ShareSheet;
 }
 
 /** Services for a test: memory preferences, a fake device, and HTTP to the given server. */
@@ -67,6 +74,7 @@ export function makeTestServices(options: TestServiceOptions = {}): AppServices 
     settings,
     urls: makeUrlLinks(settings),
     push: options.push ?? browserPush(),
+    share: options.share ?? fakeShare(),
     connectivityPlatform: options.connectivity ?? fakeConnectivity(),
   });
   return Object.assign(services, { backend });
