@@ -93,6 +93,37 @@ describe("Prefs", () => {
     expect(backend.saved.size).toBe(0);
   });
 
+  it("settles the log-out clearing only once storage holds nothing of the member", async () => {
+    const { prefs, backend } = setup();
+    await prefs.setLoggedIn("2");
+    await prefs.setsubcastName("Velkar");
+    await prefs.setData(LoginModel.fromJson(parseJson(loginReply)));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const clear = backend.clear;
+    backend.clear = async () => {
+      await gate;
+      await clear();
+    };
+    let settled = false;
+    const clearing = prefs.getAllPrefsClear().then((ok) => {
+      settled = true;
+      return ok;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    expect(backend.saved.has("logindata")).toBe(true);
+    release();
+    expect(await clearing).toBe(true);
+    expect([...backend.saved.keys()]).toEqual([]);
+  });
+
+  it("reports a clearing that storage refused as false", async () => {
+    const { prefs, backend } = setup({ _LoggedIn: "2" });
+    backend.clear = () => Promise.reject(new Error("disk gone"));
+    expect(await prefs.getAllPrefsClear()).toBe(false);
+  });
+
   it("persists the writes in the order they were issued", async () => {
     const { prefs, backend } = setup();
     void prefs.setLoggedIn("1");

@@ -121,11 +121,17 @@ export class Prefs {
     return (await this.ready()).get(this.LoggedIn) ?? LoginState.loggedOut;
   }
 
-  async getAllPrefsClear(): Promise<void> {
+  /**
+   * Forgets everything at once in memory, and settles only when storage is cleared too, so a
+   * caller that waits for it knows no later start can find the member: true when the platform
+   * took the clearing, false when it refused.
+   */
+  async getAllPrefsClear(): Promise<boolean> {
     const store = await this.ready();
-    void store.remove(this.LoggedIn);
-    void store.remove(this.subcastName);
-    void store.remove(this.subcastId);
-    void store.clear();
+    // Issued together, so a write issued after this call still lands after the clearing.
+    const removed = [this.LoggedIn, this.subcastName, this.subcastId].map((key) => store.remove(key));
+    const cleared = store.clear();
+    await Promise.all(removed);
+    return cleared;
   }
 }
