@@ -1,0 +1,114 @@
+import { IonSpinner } from "@ionic/react";
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import "./paged_list.css";
+
+/** Every paged list of the app asks for pages of this many entries. */
+export const PAGE_SIZE = 10;
+
+/**
+ * Loads page k (counted from 0). The entries of the page, or null when there was nothing to show
+ * (a failed request); a page of fewer than `PAGE_SIZE` entries, null included, is the last one.
+ */
+export type PageLoader<T> = (pageIndex: number) => Promise<readonly T[] | null>;
+
+const spinnerColour = { "--color": "var(--qv-accent-color)" } as CSSProperties;
+
+/** The circular progress indicator of a list that is waiting for entries. */
+export function ListProgress() {
+  return <IonSpinner name="circular" className="qv-list-progress" style={spinnerColour} role="progressbar" />;
+}
+
+/** The pages loaded so far: one load at a time, in page order. */
+class PagedListState<T> {
+  readonly entries: T[] = [];
+  pagesLoaded = 0;
+  more = true;
+  loading = false;
+  gone = false;
+
+  constructor(
+    private readonly loadPage: PageLoader<T>,
+    private readonly changed: () => void,
+  ) {}
+
+  /** Asks for the next page unless one is on its way or the list has ended. */
+  async loadNext(): Promise<void> {
+    if (this.loading || !this.more || this.gone) return;
+    this.loading = true;
+    const page = (await this.loadPage(this.pagesLoaded)) ?? [];
+    this.loading = false;
+    // A list no longer drawn takes nothing in; drawn again, it asks for the same page anew.
+    if (this.gone) return;
+    this.pagesLoaded += 1;
+    // A longer page than asked for keeps its first ten, so the next page starts where they end.
+    this.entries.push(...page.slice(0, PAGE_SIZE));
+    this.more = page.length >= PAGE_SIZE;
+    this.changed();
+  }
+}
+
+/**
+ * Watches the list's end and tells when it is in view. A fresh watcher is made after every page,
+ * so an end that is still in view once the page is drawn asks for the next page at once.
+ */
+function useInView(element: HTMLElement | null, generation: number, onInView: () => void): void {
+  const latest = useRef(onInView);
+  useEffect(() => {
+    latest.current = onInView;
+  });
+  useEffect(() => {
+    if (!element) return;
+    if (typeof IntersectionObserver === "undefined") {
+      latest.current();
+      return;
+    }
+    const observer = new IntersectionObserver((records) => {
+      if (records.some((r) => r.isIntersecting)) latest.current();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, generation]);
+}
+
+/**
+ * A list that loads numbered pages of ten on demand: page 0 when it is first drawn, each next page
+ * when its end comes into view, with a progress indicator at the end while more may follow. It
+ * keeps its pages for as long as it is drawn; a list drawn anew starts again at page 0.
+ */
+export function PagedList<T>({
+  loadPage,
+  renderItem,
+  className,
+}: {
+  loadPage: PageLoader<T>;
+  renderItem: (entry: T, position: number) => ReactNode;
+  className?: string;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [list] = useState(() => new PagedListState(loadPage, redraw));
+  const [end, setEnd] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    list.gone = false;
+    void list.loadNext();
+    return () => {
+      list.gone = true;
+    };
+  }, [list]);
+  useInView(list.more ? end : null, list.pagesLoaded, () => void list.loadNext());
+
+  return (
+    <div className={"qv-paged-list" + (className ? ` ${className}` : "")}>
+      {list.entries.map((entry, position) => (
+        <div key={position} className="qv-paged-entry">
+          {renderItem(entry, position)}
+        </div>
+      ))}
+      {list.more && (
+        <div ref={setEnd} className="qv-paged-more">
+          <ListProgress />
+        </div>
+      )}
+    </div>
+  );
+}
