@@ -1,0 +1,125 @@
+import type { IndividualListboth } from "../../../Model/MatrimonyModel";
+import { isNone, nullText } from "../../../Utils/constants";
+import { fileUrl } from "../../../Utils/url_links";
+import { pushMatriViewProfilePage } from "../../boards/matriviewprofilescreen";
+import { pushViewPdfscreen } from "../../boards/ViewPdfscreen";
+import { pushViewprofileMatriPage } from "../../boards/ViewprofileMatriPage";
+import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+import type { HubHost } from "../hub_host";
+import { CardAds, carriesAds } from "./card_ads";
+import { PersonPhoto } from "./photo_block";
+import "./cards.css";
+
+function Detail({ icon, value, fontSize }: { icon: string; value: string | null; fontSize: number }) {
+  return (
+    <div className="qv-matri-detail">
+      <img src={`assets/images/${icon}.png`} alt="" width={20} height={20} />
+      <span style={{ fontSize }}>{value ?? ""}</span>
+    </div>
+  );
+}
+
+/** "View Profile": the profile page with what the card knows of the person, by name. */
+function openProfile(hub: HubHost, record: IndividualListboth) {
+  const path = record.myImage?.path;
+  return hub.open((services) =>
+    pushMatriViewProfilePage(services, {
+      familyId: record.familyId,
+      subCastId: record.subCastId,
+      index: record.myImage?.index ?? null,
+      id: record.id,
+      country: isNone(record.country) ? "" : (record.country as string),
+      photoUrl: isNone(path) ? null : fileUrl(services.urls, path),
+      fullName: record.fullName,
+      gender: record.gender,
+      education: record.education,
+      occupation: record.occupation,
+      dob: record.dob,
+      contact: record.contact,
+      address: record.address,
+      bloodgroup: record.bloodgroup,
+      maritalStatus: record.maritalStatus,
+      isActive: nullText(record.isActive),
+    }),
+  );
+}
+
+/** "More Info": the profile's document, when it has one. */
+function openDocument(hub: HubHost, record: IndividualListboth) {
+  if (isNone(record.moreInformation)) {
+    hub.services.toasts.show("More Info Not Available");
+    return;
+  }
+  void hub.open((services) =>
+    pushViewPdfscreen(services, { url: fileUrl(services.urls, record.moreInformation) }),
+  );
+}
+
+/** A matrimony profile: photograph, name, six details and the two links. */
+export function MatrimonyCard({
+  hub,
+  record,
+  position,
+}: {
+  hub: HubHost;
+  record: IndividualListboth;
+  position: number;
+}) {
+  const size = useScreenClass();
+  const detail = bySize(size, 16, 14, 12);
+  const link = { fontSize: bySize(size, 18, 16, 14) };
+  const columns: readonly { details: [string, string | null][]; link: string; onTap: () => void }[] = [
+    {
+      details: [
+        ["ic_graduate", record.education],
+        ["ic_call", record.contact],
+        ["ic_calendar", record.dob],
+      ],
+      link: "View Profile",
+      onTap: () => void openProfile(hub, record),
+    },
+    {
+      details: [
+        ["ic_company", record.occupation],
+        ["ic_gender", record.gender],
+        ["ic_bloodgroup", record.bloodgroup],
+      ],
+      link: "More Info",
+      onTap: () => openDocument(hub, record),
+    },
+  ];
+  return (
+    <div className="qv-card qv-matri-card">
+      {carriesAds(position) && <CardAds hub={hub} />}
+      <div className="qv-matri-row">
+        <PersonPhoto
+          urls={hub.services.urls}
+          path={record.myImage?.path}
+          onOpen={(photoUrl) => void hub.open((services) => pushViewprofileMatriPage(services, { photoUrl }))}
+        />
+        <div className="qv-matri-text">
+          <div className="qv-matri-name" style={{ fontSize: bySize(size, 20, 18, 16) }}>
+            {record.fullName ?? ""}
+          </div>
+          <div className="qv-matri-columns">
+            {columns.map((column) => (
+              <div key={column.link} className="qv-matri-column">
+                {column.details.map(([icon, value]) => (
+                  <Detail key={icon} icon={icon} value={value} fontSize={detail} />
+                ))}
+                <button
+                  type="button"
+                  className="qv-card-link qv-matri-link"
+                  style={link}
+                  onClick={column.onTap}
+                >
+                  {column.link}
+                </button>
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
