@@ -1,0 +1,31 @@
+import Marquee from "react-fast-marquee";
+import { useOnScreen } from "./on_screen";
+import { bySize, useScreenClass } from "./responsive_widget";
+import "./news_line_marquee.css";
+
+/** 3 pixels every 100 ms. */
+export const MARQUEE_SPEED_PX_PER_S = 30;
+
+/**
+ * A line of text scrolling leftwards without end, with a blank of a quarter of the screen's
+ * width between one pass and the next. It stands still while it cannot be seen.
+ */
+export function NewsLineMarquee({ text }: { text: string }) {
+  const size = useScreenClass();
+  const playing = useOnScreen();
+  return (
+    <div
+      className="qv-news-line"
+      style={{ fontSize: bySize(size, 20, 18, 16) }}
+      data-playing={playing}
+      aria-label={text}
+      role="marquee"
+    >
+      <Marquee speed={MARQUEE_SPEED_PX_PER_S} autoFill play={playing}>
+        <span className="qv-news-line-text" aria-hidden="true">
+          {text}
+        </span>
+      </Marquee>
+    </div>
+  );
+}
