@@ -9,7 +9,6 @@ import { FindheadModel } from "../../Model/FindheadModel";
 import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
 import { findHead, register, registrationFields } from "../../api/account";
 import { SIGN_IN, nullText } from "../../Utils/constants";
-import { DateFormat } from "../widgets/date_form_field";
 import type { Prefs } from "../../Utils/prefs_file";
 import {
   GENDER_MALE,
@@ -34,8 +33,6 @@ export const NO_HEAD_TEXT = "Find Head Of Family First";
 
 /** How long the overlay covers the form after a reply, before the result is shown. */
 export const BUSY_PAUSE_MS = 1000;
-
-export const BIRTH_DATE_FORMAT = new DateFormat("dd-MM-yyyy");
 
 const toSignIn: OkAction = (services) => void services.navigator.pushNamed(SIGN_IN);
 

@@ -1,9 +1,185 @@
+import { IonContent } from "@ionic/react";
+import { apps, call, people, person, starHalf } from "ionicons/icons";
 import type { AppServices } from "../../app/services";
-import { PlaceholderPage } from "../widgets/placeholder";
+import { useScreenState } from "../../app/screen";
+import { BusyOverlay } from "../../Utils/loader";
+import { AppBar } from "../widgets/app_bar";
+import { Caption } from "../widgets/caption";
+import {
+  BirthDateField,
+  GenderChoice,
+  PersonDetailFields,
+  PickField,
+  SubmitButton,
+  TermsCheck,
+  personFormSizes,
+  type PersonFormSizes,
+} from "../widgets/person_form";
+import { useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
+import { CustomAlphaTextField } from "../widgets/textalphafield";
+import { CustomTextField } from "../widgets/textformfield";
+import { CustomReadTextField } from "../widgets/textfromreadfield";
+import { AddmorefmailymemberPageState } from "./addmorefmailymemberscreen_state";
+import "./addmorefmailymemberscreen.css";
 
-/** The form with which a logged-in head adds a member to the own family. */
-export function AddmorefmailymemberPage() {
-  return <PlaceholderPage name="AddmorefmailymemberPage" />;
+export { ADDED_TEXT, AddmorefmailymemberPageState } from "./addmorefmailymemberscreen_state";
+
+type State = AddmorefmailymemberPageState;
+type Sizes = PersonFormSizes;
+
+function subcastTextFormField(state: State, sizes: Sizes) {
+  return (
+    <>
+      <Caption text="Subcast Category*" size={sizes.text} />
+      <CustomReadTextField
+        hint="Subcast Category*"
+        controller={state.subcastController}
+        keyboardType="none"
+        icon={apps}
+      />
+    </>
+  );
+}
+
+function firstNameTextFormField(state: State) {
+  return (
+    <CustomAlphaTextField
+      hint="Full Name*"
+      controller={state.fullNameController}
+      keyboardType="text"
+      icon={person}
+    />
+  );
+}
+
+function phoneTextFormField(state: State) {
+  return (
+    <CustomTextField
+      hint="Mobile Number"
+      controller={state.mobileController}
+      keyboardType="number"
+      icon={call}
+    />
+  );
+}
+
+function Matrialstatus(state: State, sizes: Sizes) {
+  const marital = state.maritalOptions;
+  return (
+    <PickField
+      caption="Marital Status*"
+      hint="Select Marital Status"
+      icon={starHalf}
+      options={marital.map((row) => row.label)}
+      value={state.shownMaritalStatus?.label ?? null}
+      onPick={(i) => state.onMaritalPicked(marital[i])}
+      sizes={sizes}
+    />
+  );
+}
+
+/** The gender row and every field from the relation down to the country. */
+function gender(state: State, sizes: Sizes) {
+  return (
+    <>
+      <GenderChoice
+        value={state.genderValue}
+        onChange={(v) => state.onGenderChanged(v)}
+        sizes={sizes}
+        className="qv-addmember-gender"
+      />
+      <Caption text="Relationship With Family Head*" size={sizes.text} />
+      {state.showRelationLine && (
+        <>
+          <div className="qv-signup-relation-line" style={{ fontSize: sizes.relationLine }}>
+            {state.relationLine ?? ""}
+          </div>
+          <div className="qv-signup-rule" />
+        </>
+      )}
+      <PickField
+        caption="Relationship With Family Head*"
+        hint="Relation"
+        icon={apps}
+        options={state.relationNames}
+        value={state.relationName}
+        onPick={(i) => state.onRelationPicked(state.relationNames[i])}
+        sizes={sizes}
+      />
+      <PersonDetailFields
+        education={state.educationController}
+        occupation={state.occupationController}
+        address={state.addressController}
+      />
+      {Matrialstatus(state, sizes)}
+      <PickField
+        caption="Blood Group"
+        hint="Select Blood Group"
+        icon={people}
+        options={state.bloodGroupList.map((row) => row.label)}
+        value={state.bloodGroup?.label ?? null}
+        onPick={(i) => state.onBloodGroupPicked(state.bloodGroupList[i])}
+        sizes={sizes}
+      />
+      <PickField
+        caption="Country*"
+        hint="Select Country"
+        icon={people}
+        options={state.countryLabels}
+        value={state.countryLabel}
+        onPick={(i) => state.onCountryPicked(state.countryLabels[i])}
+        sizes={sizes}
+      />
+    </>
+  );
+}
+
+function form(state: State, sizes: Sizes) {
+  return (
+    <div className="qv-signup-form qv-addmember-form">
+      {subcastTextFormField(state, sizes)}
+      {firstNameTextFormField(state)}
+      {phoneTextFormField(state)}
+      {gender(state, sizes)}
+      <BirthDateField
+        services={state.services}
+        controller={state.birthDateController}
+        onEditingDone={() => state.setState()}
+        sizes={sizes}
+      />
+      <TermsCheck
+        accepted={state.termsAccepted}
+        onChange={(v) => state.onTermsChanged(v)}
+        onOpen={() => state.openTerms()}
+        sizes={sizes}
+        className="qv-addmember-terms"
+      />
+    </div>
+  );
+}
+
+const newState = (services: AppServices) => new AddmorefmailymemberPageState(services);
+
+/** The form with which a logged-in member adds a person to the own family. */
+export function AddmorefmailymemberPage({
+  create = newState,
+}: {
+  create?: (services: AppServices) => AddmorefmailymemberPageState;
+}) {
+  const state = useScreenState(create);
+  const sizes = personFormSizes(useScreenClass(), useScreenWidth());
+  return (
+    <>
+      <AppBar title="Add Family Member" onBack={() => state._onBackPressed()} titleSize={sizes.title} />
+      <IonContent>
+        <div className="qv-signup">
+          {form(state, sizes)}
+          <SubmitButton onClick={() => state.onSubmit()} sizes={sizes} disabled={state.added} />
+        </div>
+      </IonContent>
+      <BusyOverlay busy={state.isLoading} />
+    </>
+  );
 }
 
 export function pushAddmorefmailymemberPage(services: AppServices): Promise<unknown> {

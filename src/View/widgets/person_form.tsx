@@ -1,0 +1,217 @@
+import { calendar, laptop, library, locate } from "ionicons/icons";
+import type { AppServices } from "../../app/services";
+import type { TextController } from "../../Utils/text_controller";
+import { GENDER_FEMALE, GENDER_MALE } from "../../Utils/registration_lists";
+import { Caption } from "./caption";
+import { DateFormField, DateFormat } from "./date_form_field";
+import { pickBirthDate } from "./date_picker_dialog";
+import { Dropdown } from "./dropdown";
+import { actionButtonWidth, bySize, type ScreenClass } from "./responsive_widget";
+import { CustomAlphaTextField } from "./textalphafield";
+import { CustomMAxlineTextField } from "./textformmaxlinefeilds";
+import "./person_form.css";
+
+/**
+ * What the registration form and the add-member form share: a person's details are asked the
+ * same way in both, with the same sizes by screen class.
+ */
+
+export const BIRTH_DATE_FORMAT = new DateFormat("dd-MM-yyyy");
+
+export interface PersonFormSizes {
+  title: number;
+  text: number;
+  icon: number;
+  gender: number;
+  relationLine: number;
+  terms: number;
+  button: number;
+  buttonWidth: number;
+}
+
+export function personFormSizes(c: ScreenClass, width: number): PersonFormSizes {
+  return {
+    title: bySize(c, 24, 16, 14, 12),
+    text: bySize(c, 18, 16, 14, 14),
+    icon: bySize(c, 20, 18, 16, 16),
+    gender: bySize(c, 22, 14, 14, 12),
+    relationLine: bySize(c, 24, 18, 16, 16),
+    terms: bySize(c, 18, 16, 16, 16),
+    button: bySize(c, 16, 14, 12, 12),
+    buttonWidth: actionButtonWidth(c, width),
+  };
+}
+
+/** A caption with its pick list; the caption also names the list for assistive technology. */
+export function PickField({
+  caption,
+  hint,
+  icon,
+  options,
+  value,
+  onPick,
+  sizes,
+}: {
+  caption: string;
+  hint: string;
+  icon: string;
+  options: readonly string[];
+  value: string | null;
+  onPick: (index: number) => void;
+  sizes: PersonFormSizes;
+}) {
+  return (
+    <>
+      <Caption text={caption} size={sizes.text} />
+      <Dropdown
+        label={caption}
+        hint={hint}
+        icon={icon}
+        options={options}
+        value={value}
+        onPick={onPick}
+        textSize={sizes.text}
+        iconSize={sizes.icon}
+      />
+    </>
+  );
+}
+
+/** "Gender*" with the two radio buttons; none is chosen while `value` is 0. */
+export function GenderChoice({
+  value,
+  onChange,
+  sizes,
+  className = "",
+}: {
+  value: number;
+  onChange: (value: number) => void;
+  sizes: PersonFormSizes;
+  className?: string;
+}) {
+  const radio = (choice: number, text: string) => (
+    <label className="qv-signup-radio" style={{ fontSize: sizes.gender }}>
+      <input
+        type="radio"
+        name="gender"
+        value={choice}
+        checked={value === choice}
+        onChange={() => onChange(choice)}
+      />
+      {text}
+    </label>
+  );
+  return (
+    <div className={"qv-signup-gender " + className}>
+      <span className="qv-signup-caption" style={{ fontSize: sizes.text }}>
+        Gender*
+      </span>
+      {radio(GENDER_MALE, "Male")}
+      {radio(GENDER_FEMALE, "Female")}
+    </div>
+  );
+}
+
+/** Education, occupations and address, none of them required. */
+export function PersonDetailFields({
+  education,
+  occupation,
+  address,
+}: {
+  education: TextController;
+  occupation: TextController;
+  address: TextController;
+}) {
+  return (
+    <>
+      <CustomAlphaTextField hint="Education" controller={education} keyboardType="text" icon={library} />
+      <CustomMAxlineTextField
+        hint="Occupations"
+        controller={occupation}
+        keyboardType="multiline"
+        icon={laptop}
+      />
+      <CustomAlphaTextField hint="Address" controller={address} keyboardType="text" icon={locate} />
+    </>
+  );
+}
+
+/** The birth date, only through the picker, written "dd-MM-yyyy". */
+export function BirthDateField({
+  services,
+  controller,
+  onEditingDone,
+  sizes,
+}: {
+  services: AppServices;
+  controller: TextController;
+  onEditingDone: () => void;
+  sizes: PersonFormSizes;
+}) {
+  return (
+    <DateFormField
+      controller={controller}
+      decoration={{ hint: "Birth Date(17-02-1989)*", icon: calendar }}
+      dateFormat={BIRTH_DATE_FORMAT}
+      openPicker={(current) => pickBirthDate(services, current)}
+      onEditingDone={onEditingDone}
+      textStyle={{ fontSize: sizes.text }}
+    />
+  );
+}
+
+/** The terms check box, ticked at first, and the link that opens the terms. */
+export function TermsCheck({
+  accepted,
+  onChange,
+  onOpen,
+  sizes,
+  className = "",
+}: {
+  accepted: boolean;
+  onChange: (accepted: boolean) => void;
+  onOpen: () => void;
+  sizes: PersonFormSizes;
+  className?: string;
+}) {
+  return (
+    <div className={"qv-signup-terms " + className}>
+      <input
+        type="checkbox"
+        aria-label="Accept the terms"
+        checked={accepted}
+        onChange={(e) => onChange(e.currentTarget.checked)}
+      />
+      <button
+        type="button"
+        className="qv-signup-terms-link"
+        style={{ fontSize: sizes.terms }}
+        onClick={onOpen}
+      >
+        Terms and Condition
+      </button>
+    </div>
+  );
+}
+
+export function SubmitButton({
+  onClick,
+  sizes,
+  disabled = false,
+}: {
+  onClick: () => void;
+  sizes: PersonFormSizes;
+  disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="qv-signup-button qv-signup-submit"
+      style={{ fontSize: sizes.button, width: sizes.buttonWidth }}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      SUBMIT
+    </button>
+  );
+}
