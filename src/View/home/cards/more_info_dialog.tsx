@@ -1,0 +1,57 @@
+import type { ReactNode } from "react";
+import type { AppServices } from "../../../app/services";
+import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+
+/** Font sizes on a large, medium, small and in-between screen. */
+export type Sizes = readonly [number, number, number, number];
+
+/** One row of the dialog: label, colon and value, with the colon's or value's own sizes where they differ. */
+export interface InfoRow {
+  readonly label: string;
+  readonly colon: string;
+  readonly value: string;
+  readonly colonSizes?: Sizes;
+  readonly valueSizes?: Sizes;
+}
+
+const TEXT_SIZES: Sizes = [20, 13, 12, 10];
+
+/** The detail dialog of a death notice or a donation: a heading badge, a line and the rows. */
+export function MoreInfoDialog({ badge, rows }: { badge: ReactNode; rows: readonly InfoRow[] }) {
+  const size = useScreenClass();
+  const text = bySize(size, ...TEXT_SIZES);
+  return (
+    <div className="qv-more-info">
+      <div className="qv-more-info-badge">{badge}</div>
+      <div className="qv-card-line qv-more-info-line" />
+      {rows.map((row) => (
+        <div key={row.label} className="qv-info-row">
+          <span className="qv-info-label" style={{ fontSize: text }}>
+            {row.label}
+          </span>
+          <span
+            className="qv-info-colon"
+            style={{ fontSize: bySize(size, ...(row.colonSizes ?? TEXT_SIZES)) }}
+          >
+            {row.colon}
+          </span>
+          <span
+            className="qv-info-value"
+            style={{ fontSize: bySize(size, ...(row.valueSizes ?? TEXT_SIZES)) }}
+          >
+            {row.value}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Opens the dialog; a tap beside it, or back, closes it. */
+export function showMoreInfoDialog(services: AppServices, dialog: ReactNode) {
+  return services.navigator.push(dialog, {
+    kind: "dialog",
+    barrierDismissible: true,
+    name: "MoreInfoDialog",
+  });
+}

@@ -1,0 +1,74 @@
+import type { NewCoupleViewList } from "../../../Model/NewCouplesModel";
+import { isNone } from "../../../Utils/constants";
+import { fileUrl } from "../../../Utils/url_links";
+import { pushNewcoupleDetailspage } from "../../boards/newcoupledetailspage";
+import { pushViewprofilecomonPage } from "../../boards/ViewprofilecomonPage";
+import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+import type { HubHost } from "../hub_host";
+import { CardAds, carriesAds } from "./card_ads";
+import { PersonPhoto } from "./photo_block";
+import "./cards.css";
+
+/** The couple's details page, with what the card holds, the moment it is tapped. */
+function openDetails(hub: HubHost, record: NewCoupleViewList) {
+  return hub.open((services) => {
+    const photo = (path: string | null) => (isNone(path) ? null : fileUrl(services.urls, path));
+    return pushNewcoupleDetailspage(services, {
+      message: isNone(record.message) ? "" : (record.message as string),
+      groomPhotoUrl: photo(record.groomPath),
+      bridePhotoUrl: photo(record.bridePath),
+      groomName: record.groomName,
+      groomParent: record.groomParent,
+      brideName: record.brideName,
+      brideParent: record.brideParent,
+      description: record.description,
+      dom: record.dom,
+    });
+  });
+}
+
+/** A new couple: the wedding date, the two photographs with a heart between, names and parents. */
+export function NewCoupleCard({
+  hub,
+  record,
+  position,
+}: {
+  hub: HubHost;
+  record: NewCoupleViewList;
+  position: number;
+}) {
+  const size = useScreenClass();
+  const withAds = carriesAds(position);
+  const names = { fontSize: bySize(size, 16, 14, 12, 10) };
+  const heart = withAds ? 90 : 100;
+  const openPhoto = (photoUrl: string) =>
+    void hub.open((services) => pushViewprofilecomonPage(services, { photoUrl }));
+  const pair = (groom: string | null, bride: string | null) => (
+    <div className={withAds ? "qv-couple-thirds" : "qv-couple-halves"}>
+      <span style={names}>{groom ?? ""}</span>
+      {withAds && <span />}
+      <span style={names}>{bride ?? ""}</span>
+    </div>
+  );
+  return (
+    <div
+      className={"qv-card qv-couple-card" + (withAds ? " qv-with-ads" : "")}
+      role="button"
+      tabIndex={0}
+      onClick={() => void openDetails(hub, record)}
+    >
+      {withAds && <CardAds hub={hub} />}
+      <div className="qv-card-badge qv-couple-date" style={{ fontSize: bySize(size, 16, 14, 12) }}>
+        {record.dom ?? ""}
+      </div>
+      <div className="qv-card-line qv-couple-line" />
+      <div className={withAds ? "qv-couple-thirds" : "qv-couple-photos"}>
+        <PersonPhoto urls={hub.services.urls} path={record.groomPath} onOpen={openPhoto} />
+        <img src="assets/images/ic_loveone.png" alt="" width={heart} height={heart} />
+        <PersonPhoto urls={hub.services.urls} path={record.bridePath} onOpen={openPhoto} />
+      </div>
+      {pair(record.groomName, record.brideName)}
+      {pair(record.groomParent, record.brideParent)}
+    </div>
+  );
+}
