@@ -1,0 +1,69 @@
+import { IonIcon } from "@ionic/react";
+import { power, shareSocial } from "ionicons/icons";
+import { useRef, type PointerEvent } from "react";
+import { useScreenState } from "../../app/screen";
+import type { MenuHandle } from "./hub_host";
+import { NewUserHomepageState } from "./newhomescreen_state";
+import "./newhomescreen.css";
+
+/** A leftward step of more than this many pixels while the finger is down moves the menu. */
+const SWIPE_STEP_PX = 6;
+
+/**
+ * Calls `onStep` for every movement of a held pointer that goes more than 6 pixels left of the
+ * one before; the menu itself ignores the steps that come while it is still moving.
+ */
+function useLeftSwipe(onStep: () => void) {
+  const last = useRef<{ pointer: number; x: number } | null>(null);
+  const end = () => {
+    last.current = null;
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      last.current = { pointer: e.pointerId, x: e.clientX };
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const held = last.current;
+      if (!held || held.pointer !== e.pointerId) return;
+      const step = e.clientX - held.x;
+      held.x = e.clientX;
+      if (step < -SWIPE_STEP_PX) onStep();
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+  };
+}
+
+function MenuRow({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
+  return (
+    <button type="button" className="qv-side-menu-row" onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{title}</span>
+    </button>
+  );
+}
+
+/** The side menu, drawn behind the hub's content and seen when the content slides aside. */
+export function NewUserHomepage({ menu }: { menu: MenuHandle }) {
+  const state = useScreenState((services) => new NewUserHomepageState(services));
+  const swipe = useLeftSwipe(() => menu.toggle());
+  return (
+    <div className="qv-side-menu" {...swipe}>
+      <img className="qv-side-menu-logo" src="assets/images/ic_slogo.png" alt="logo" />
+      <div className="qv-side-menu-name">{state.userName}</div>
+      <div className="qv-side-menu-space" />
+      {state.menuItems.map((item) => (
+        <MenuRow
+          key={item.title}
+          icon={item.icon}
+          title={item.title}
+          onTap={() => state.onItemTap(item.title)}
+        />
+      ))}
+      <div className="qv-side-menu-space" />
+      <div className="qv-side-menu-divider" />
+      <MenuRow icon={shareSocial} title="Share" onTap={() => void state.Share()} />
+      <MenuRow icon={power} title="Logout" onTap={() => void state._onlogout()} />
+    </div>
+  );
+}

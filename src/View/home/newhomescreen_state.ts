@@ -1,0 +1,321 @@
+import { call, folder, home, informationCircle, search } from "ionicons/icons";
+import { debugFailure, debugLine } from "../../platform/log";
+import type { PushHandlers, PushMessage, PushMessaging } from "../../platform/push";
+import { ScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import type { LoginModel } from "../../Model/LoginModel";
+import { SPLASH_SCREEN, nullText } from "../../Utils/constants";
+import type { Prefs } from "../../Utils/prefs_file";
+import { TermsOrigin, pushTermsconditionPage } from "../account/termsconditionscreen";
+import { pushAboutPage } from "../boards/aboutscreen";
+import { pushAnnualReportScreen } from "../boards/AnnualReportScreen";
+import { pushBookinagdaetilspage } from "../boards/Bookinagdaetilspage";
+import { pushContactNewUserHomepage } from "../boards/contactshomecreen";
+import { pushDeathdeatilspage } from "../boards/Deathdeatilspage";
+import { pushDonationdeatilspage } from "../boards/Donationdeatilspage";
+import { pushMatriViewProfiledetilasPage } from "../boards/MatriViewProfiledetilasPage";
+import { pushNewcoupleDetailsForNotification } from "../boards/NewCoupleDetailsForNotification";
+import { pushNewsFeedScreen } from "../boards/NewsFeedScreen";
+import { pushSerachPage } from "../search/serachscreen";
+import { loadHome } from "../homes";
+import { LOGOUT_QUESTION_SIZES, showConfirmDialog } from "../widgets/dialogs";
+
+/** One entry of the side menu: its label, which is also what its tap is chosen by, and its icon. */
+export interface MenuItem {
+  readonly title: string;
+  readonly icon: string;
+}
+
+export const MENU_ITEMS: readonly MenuItem[] = [
+  { title: "Home", icon: home },
+  { title: "About", icon: informationCircle },
+  { title: "Terms & Condition", icon: folder },
+  { title: "Contact", icon: call },
+  { title: "Search", icon: search },
+];
+
+const INVITATION_HEAD =
+  "્રી Venlor Orvek Kestrin સમાજ ની ડિરેક્ટરી બનાવની હોવાથી આપની કુટુંબની વિગતવાર માહિતી ભરવા માટે ગૂગલ પ્લે સ્ટોર માંથી આપણા સમાજની એપ ડોઉનલોડ કરો :  ";
+const INVITATION_TAIL = "આપનો કીમતી સમય આપવા બદલ આભાર.";
+
+/** The text the "Share" row hands out: the store page of this very app between two Gujarati lines. */
+export function invitationText(storePageUrl: string, packageName: string): string {
+  return INVITATION_HEAD + storePageUrl + packageName + " " + "\n \n " + INVITATION_TAIL;
+}
+
+/** Told when the invitation went to the clipboard because there was no share sheet to take it. */
+export const COPIED_TEXT = "Copied to clipboard";
+
+type PushData = PushMessage["data"];
+
+/** A value of the message, as text; a key it does not carry is none. */
+function field(data: PushData, key: string): string | null {
+  return Object.hasOwn(data, key) ? data[key] : null;
+}
+
+/** Opens a message's page, built from the message's values. */
+type PushRoute = (services: AppServices, data: PushData) => Promise<unknown>;
+
+/** The page each "appModulesType" opens, by exact text; a type not here opens nothing. */
+export const PUSH_ROUTES: ReadonlyMap<string, PushRoute> = new Map<string, PushRoute>([
+  ["About us", (s) => pushAboutPage(s)],
+  ["Terms And Condition", (s) => pushTermsconditionPage(s, TermsOrigin.pushOrAddMember)],
+  ["Annual Report", (s) => pushAnnualReportScreen(s)],
+  [
+    "Vadi Booking",
+    (s, d) =>
+      pushBookinagdaetilspage(s, {
+        bookingDate: field(d, "bookingDate"),
+        name: field(d, "name"),
+        eventLocation: field(d, "eventLocation"),
+        eventName: field(d, "eventName"),
+        description: field(d, "description"),
+        contact: field(d, "contact"),
+      }),
+  ],
+  [
+    "Donation",
+    (s, d) =>
+      pushDonationdeatilspage(s, {
+        purpose: field(d, "purpose"),
+        contact: field(d, "contact"),
+        donatedBy: field(d, "donatedBy"),
+        amount: field(d, "amount"),
+        description: field(d, "description"),
+      }),
+  ],
+  [
+    "Death",
+    (s, d) =>
+      pushDeathdeatilspage(s, {
+        name: field(d, "name"),
+        dod: field(d, "dod"),
+        dob: field(d, "dob"),
+        address: field(d, "address"),
+        gender: field(d, "gender"),
+        description: field(d, "description"),
+        path: field(d, "path"),
+      }),
+  ],
+  [
+    "News",
+    (s, d) => {
+      debugLine("_newsImagePath-->" + nullText(field(d, "path")));
+      return pushNewsFeedScreen(s, {
+        headLine: field(d, "headLine"),
+        newsContent: field(d, "newsContent"),
+        path: field(d, "path"),
+        createdDate: field(d, "createdDate"),
+      });
+    },
+  ],
+  [
+    "New Couple",
+    (s, d) =>
+      pushNewcoupleDetailsForNotification(s, {
+        brideName: field(d, "brideName"),
+        brideParent: field(d, "brideParent"),
+        description: field(d, "description"),
+        dom: field(d, "DOM"),
+        groomName: field(d, "groomName"),
+        groomParent: field(d, "groomParent"),
+        message: field(d, "message"),
+        bridePath: field(d, "bridePath"),
+        groomPath: field(d, "groomPath"),
+      }),
+  ],
+  [
+    "Matrimony",
+    (s, d) =>
+      pushMatriViewProfiledetilasPage(s, {
+        familyId: field(d, "familyId"),
+        subCastId: field(d, "subCastId"),
+        country: field(d, "country"),
+        path: field(d, "path"),
+        fullName: field(d, "fullName"),
+        gender: field(d, "gender"),
+        education: field(d, "education"),
+        occupation: field(d, "occupation"),
+        dob: field(d, "dob"),
+        contact: field(d, "contact"),
+        address: field(d, "address"),
+        bloodgroup: field(d, "bloodgroup"),
+        maritalStatus: field(d, "maritalStatus"),
+        isActive: field(d, "isActive"),
+      }),
+  ],
+]);
+
+const describeMessage = (message: PushMessage) => JSON.stringify(message);
+
+/** Handlers that only note each message: what stays behind when no menu is there to route. */
+export function loggingPushHandlers(): PushHandlers {
+  return {
+    onMessage: (m) => debugLine("onMessage: " + describeMessage(m)),
+    onLaunch: (m) => debugLine("on launch " + describeMessage(m)),
+    onResume: (m) => debugLine("on resume 2 " + describeMessage(m)),
+  };
+}
+
+/**
+ * The menu whose handlers each push client holds. Only that menu hands them back when it goes,
+ * so a menu disposed late never silences the handlers of the hub that came after it.
+ */
+const handlerOwners = new WeakMap<PushMessaging, NewUserHomepageState>();
+
+const SHARE = "share";
+const LOGOUT_QUESTION = "logoutQuestion";
+const LOGOUT = "logout";
+
+export class NewUserHomepageState extends ScreenState {
+  readonly pushClient: PushMessaging;
+  readonly screenPrefs: Prefs;
+  loginRecord: LoginModel | null = null;
+  readonly menuItems = MENU_ITEMS;
+  /** The member's "fullName"; empty until the log-in record has been read. */
+  userName = "";
+
+  constructor(services: AppServices) {
+    super(services);
+    this.pushClient = services.push;
+    this.screenPrefs = services.prefs();
+  }
+
+  override initState(): void {
+    void this._getPrefsData();
+    this.getMessage();
+  }
+
+  override dispose(): void {
+    if (handlerOwners.get(this.pushClient) !== this) return;
+    handlerOwners.delete(this.pushClient);
+    // Nothing may open a page of the member who has gone, after log-out above all.
+    this.pushClient.configure(loggingPushHandlers());
+  }
+
+  async _getPrefsData(): Promise<void> {
+    try {
+      const record = await this.screenPrefs.getData();
+      this.loginRecord = record;
+      this.setState(() => {
+        this.userName = nullText(record.individual?.fullName);
+      });
+    } catch (error) {
+      debugFailure("NewUserHomepage _getPrefsData ", error);
+    }
+  }
+
+  /** Takes over the push messages from whoever held them before: the sign-in page or an earlier hub. */
+  getMessage(): void {
+    const logged = loggingPushHandlers();
+    this.pushClient.configure({
+      onMessage: logged.onMessage,
+      onLaunch: (message) => {
+        logged.onLaunch(message);
+        this._serialiseAndNavigate(message);
+      },
+      onResume: (message) => {
+        logged.onResume(message);
+        this._serialiseAndNavigate(message);
+      },
+    });
+    handlerOwners.set(this.pushClient, this);
+  }
+
+  /**
+   * Opens the page the message names, over whatever page is shown, so it is not held back when
+   * the hub is covered; only a disposed menu opens nothing.
+   */
+  _serialiseAndNavigate(message: PushMessage): void {
+    if (this.isDisposed) return;
+    const data: unknown = message?.data;
+    if (!data || typeof data !== "object") {
+      debugLine("_serialiseAndNavigate: a message without a data map");
+      return;
+    }
+    const type = field(data as PushData, "appModulesType");
+    debugLine("appModulesType----->" + nullText(type));
+    if (type === null) return;
+    void PUSH_ROUTES.get(type)?.(this.services, data as PushData);
+  }
+
+  /** A tap on one of the five entries, chosen by its title. */
+  onItemTap(title: string): void {
+    debugLine(title);
+    switch (title) {
+      case "Home":
+        void this.goHome();
+        break;
+      case "About":
+        void this.open(pushAboutPage);
+        debugLine("about");
+        break;
+      case "Terms & Condition":
+        void this.open((s) => pushTermsconditionPage(s, TermsOrigin.sideMenu));
+        debugLine("termscondition");
+        break;
+      case "Contact":
+        debugLine("contact");
+        void this.open(pushContactNewUserHomepage);
+        break;
+      case "Search":
+        void this.open(pushSerachPage);
+        break;
+    }
+  }
+
+  /** A fresh hub on its Home tab in place of this one, with the menu closed. */
+  private async goHome(): Promise<void> {
+    try {
+      const open = await loadHome("member");
+      void this.open(async (services) => open(services));
+      debugLine("home");
+    } catch (error) {
+      debugFailure("Home ", error);
+    }
+  }
+
+  /** The invitation with this app's store page; told as a toast when it went to the clipboard. */
+  Share(): Promise<void> {
+    return this.oneAtATime(SHARE, async () => {
+      try {
+        const { packageName } = await this.services.device.appInfo();
+        const text = invitationText(this.services.settings.StorePageUrl, packageName);
+        const outcome = await this.services.share.shareText(text);
+        if (outcome === "copied" && !this.isDisposed) this.services.toasts.show(COPIED_TEXT);
+      } catch (error) {
+        debugFailure("Share ", error);
+      }
+    });
+  }
+
+  /** The log-out question; a second tap while it is open opens no second one. */
+  _onlogout(): Promise<void> {
+    return this.oneAtATime(LOGOUT_QUESTION, async () => {
+      await this.open((services) =>
+        showConfirmDialog(
+          services,
+          "Do you want to Logout an App",
+          () => void this.logOut(),
+          LOGOUT_QUESTION_SIZES,
+        ),
+      );
+    });
+  }
+
+  /**
+   * " Yes ": the start-up screen opens only once the store is empty on storage, so it never finds
+   * the member's log-in; further taps meanwhile do nothing.
+   */
+  logOut(): Promise<void> {
+    return this.oneAtATime(LOGOUT, async () => {
+      try {
+        if (!(await this.screenPrefs.getAllPrefsClear())) debugLine("_onlogout: storage was not cleared");
+      } catch (error) {
+        debugFailure("_onlogout ", error);
+      }
+      // Not held back by a page a message opened meanwhile: the member is logged out regardless.
+      if (!this.isDisposed) void this.services.navigator.pushNamed(SPLASH_SCREEN);
+    });
+  }
+}
