@@ -1,0 +1,108 @@
+import { IonContent, IonSpinner } from "@ionic/react";
+import type { CSSProperties, ReactNode } from "react";
+import type { ShownContact } from "../../Utils/masked_contact";
+import { AppBar } from "./app_bar";
+import { CardLink, PersonCard, PhotoBlock, type CardFacts, type CardSizes } from "./person_card";
+import "./family_member_list.css";
+
+const spinnerColour = { "--color": "var(--qv-accent-color)" } as CSSProperties;
+
+/**
+ * A family's page: the app bar with its title, the members' cards (a progress indicator until the
+ * family has come, the empty text when it has none), and the page's own bar at the foot. What the
+ * pages differ in is handed in: title, empty text, footer and how each member is drawn.
+ */
+export function FamilyMemberList<M>({
+  title,
+  titleSize,
+  onBack,
+  members,
+  emptyText,
+  emptySize,
+  renderMember,
+  footer,
+}: {
+  title: string;
+  titleSize?: number;
+  onBack: () => void;
+  /** null while the family is being fetched. */
+  members: readonly M[] | null;
+  emptyText: string;
+  emptySize: number;
+  renderMember: (member: M, position: number) => ReactNode;
+  footer?: ReactNode;
+}) {
+  let area: ReactNode;
+  if (members === null) {
+    area = (
+      <div className="qv-family-progress">
+        <IonSpinner name="circular" style={spinnerColour} role="progressbar" />
+      </div>
+    );
+  } else if (members.length === 0) {
+    area = (
+      <div className="qv-family-empty" style={{ fontSize: emptySize }}>
+        {emptyText}
+      </div>
+    );
+  } else {
+    area = (
+      <div className="qv-family-cards">
+        {members.map((member, position) => (
+          <div key={position}>{renderMember(member, position)}</div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <>
+      <AppBar title={title} onBack={onBack} titleSize={titleSize} />
+      <IonContent>
+        <div className="qv-family-area">{area}</div>
+      </IonContent>
+      {footer}
+    </>
+  );
+}
+
+/** What a member card of another family's page reads of the member. */
+export interface FamilyMemberFacts extends CardFacts {
+  readonly contact: string | null;
+}
+
+export interface MemberCardSizes extends CardSizes {
+  readonly link: number;
+}
+
+/**
+ * A member of a family on its card, with "View Profile" below at the right. The number comes as
+ * the page's masking form shows it; the photograph opens the page's own zoom page.
+ */
+export function FamilyMemberCard({
+  member,
+  contact,
+  photoUrl,
+  onPhoto,
+  onDial,
+  onProfile,
+  sizes,
+}: {
+  member: FamilyMemberFacts;
+  contact: ShownContact;
+  photoUrl: string | null;
+  onPhoto: (url: string) => void;
+  onDial: (number: string) => void;
+  onProfile: () => void;
+  sizes: MemberCardSizes;
+}) {
+  return (
+    <PersonCard
+      facts={member}
+      photo={<PhotoBlock url={photoUrl} onOpen={onPhoto} />}
+      contact={contact}
+      onDial={onDial}
+      sizes={sizes}
+      footer={<CardLink text="View Profile" fontSize={sizes.link} onTap={onProfile} />}
+    />
+  );
+}

@@ -1,0 +1,190 @@
+import { useState, type ReactNode } from "react";
+import { isNone } from "../../Utils/constants";
+import type { ShownContact } from "../../Utils/masked_contact";
+import { fileUrl, type UrlLinksTable } from "../../Utils/url_links";
+import "./person_card.css";
+
+export const LOGO = "assets/images/ic_slogo.png";
+
+/** The full address of a person's photograph; null when the record has none or its path is "null". */
+export function photoUrlOf(
+  urls: UrlLinksTable,
+  myImage: { readonly path: string | null } | null | undefined,
+): string | null {
+  if (!myImage || isNone(myImage.path)) return null;
+  return fileUrl(urls, myImage.path);
+}
+
+/** The country a profile page is handed: empty when the record has none or holds "null". */
+export function countryText(country: string | null | undefined): string {
+  return isNone(country) ? "" : (country ?? "");
+}
+
+/** A round box showing the logo, where a person has no photograph; it takes no tap. */
+export function LogoCircle({ size }: { size: number }) {
+  return (
+    <div className="qv-person-circle" style={{ width: size, height: size }} data-testid="no-photo">
+      <img src={LOGO} alt="no photograph" />
+    </div>
+  );
+}
+
+/**
+ * A person's photograph in a box of the size it is drawn at, fetched only as it comes near the
+ * screen; a tap opens it. One that does not load shows the logo at 80 by 80 and still opens.
+ * Without a photograph: the logo circle, which takes no tap.
+ */
+export function PhotoBlock({
+  url,
+  onOpen,
+  width = 85,
+  height = 105,
+  circle = 80,
+}: {
+  url: string | null;
+  onOpen?: (url: string) => void;
+  width?: number;
+  height?: number;
+  circle?: number;
+}) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url === null) return <LogoCircle size={circle} />;
+  const picture =
+    failedUrl === url ? (
+      <img className="qv-person-photo-failed" src={LOGO} alt="photograph" width={80} height={80} />
+    ) : (
+      <img
+        src={url}
+        alt="photograph"
+        width={width}
+        height={height}
+        loading="lazy"
+        decoding="async"
+        onError={() => setFailedUrl(url)}
+      />
+    );
+  if (!onOpen) return <div className="qv-person-photo">{picture}</div>;
+  return (
+    <button type="button" className="qv-person-photo" onClick={() => onOpen(url)}>
+      {picture}
+    </button>
+  );
+}
+
+/** One line of a card: a 20 by 20 icon and the value on one line, cut with an ellipsis. */
+export function CardLine({
+  icon,
+  text,
+  fontSize,
+  onTap,
+}: {
+  icon: string;
+  text: string | null | undefined;
+  fontSize: number;
+  onTap?: (() => void) | null;
+}) {
+  return (
+    <div className="qv-person-line">
+      <img src={icon} alt="" width={20} height={20} />
+      {onTap ? (
+        <button type="button" className="qv-person-value qv-person-dial" style={{ fontSize }} onClick={onTap}>
+          {text ?? ""}
+        </button>
+      ) : (
+        <span className="qv-person-value" style={{ fontSize }}>
+          {text ?? ""}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** An underlined link of a card ("View Profile", "View Family"); the text is the tap target. */
+export function CardLink({ text, fontSize, onTap }: { text: string; fontSize: number; onTap: () => void }) {
+  return (
+    <button type="button" className="qv-person-link" style={{ fontSize }} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+/** The facts every person card shows. */
+export interface CardFacts {
+  readonly fullName: string | null;
+  readonly education: string | null;
+  readonly occupation: string | null;
+  readonly gender: string | null;
+  readonly bloodgroup: string | null;
+  readonly dob: string | null;
+}
+
+export interface CardSizes {
+  readonly name: number;
+  readonly value: number;
+}
+
+/**
+ * A person on a card: the photograph at the left, the name, and two columns of icon lines
+ * (education, contact, birth date; occupation, gender, blood group). What differs between the
+ * lists is handed in: what stands above the person, beside the name, at the foot of each column
+ * and below the columns, and how the number is shown and dialled.
+ */
+export function PersonCard({
+  facts,
+  photo,
+  contact,
+  onDial,
+  sizes,
+  top,
+  besideName,
+  leftFoot,
+  rightFoot,
+  footer,
+}: {
+  facts: CardFacts;
+  photo: ReactNode;
+  contact: ShownContact;
+  onDial: (number: string) => void;
+  sizes: CardSizes;
+  top?: ReactNode;
+  besideName?: ReactNode;
+  leftFoot?: ReactNode;
+  rightFoot?: ReactNode;
+  footer?: ReactNode;
+}) {
+  const dial = contact.dial;
+  const line = (icon: string, text: string | null, onTap?: (() => void) | null) => (
+    <CardLine icon={`assets/images/${icon}.png`} text={text} fontSize={sizes.value} onTap={onTap} />
+  );
+  return (
+    <article className="qv-person-card" aria-label={facts.fullName ?? ""}>
+      {top}
+      <div className="qv-person-row">
+        {photo}
+        <div className="qv-person-details">
+          <div className="qv-person-name-row">
+            <span className="qv-person-name" style={{ fontSize: sizes.name }}>
+              {facts.fullName ?? ""}
+            </span>
+            {besideName}
+          </div>
+          <div className="qv-person-columns">
+            <div className="qv-person-column">
+              {line("ic_graduate", facts.education)}
+              {line("ic_call", contact.text, dial === null ? null : () => onDial(dial))}
+              {line("ic_calendar", facts.dob)}
+              {leftFoot}
+            </div>
+            <div className="qv-person-column">
+              {line("ic_company", facts.occupation)}
+              {line("ic_gender", facts.gender)}
+              {line("ic_bloodgroup", facts.bloodgroup)}
+              {rightFoot}
+            </div>
+          </div>
+        </div>
+      </div>
+      {footer && <div className="qv-person-footer">{footer}</div>}
+    </article>
+  );
+}
