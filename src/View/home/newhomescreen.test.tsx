@@ -105,6 +105,21 @@ describe("the side menu's page", () => {
     drag(200, 193);
     expect(menu.toggle).toHaveBeenCalledTimes(1);
   });
+
+  it("takes a swipe that ends on an entry for no tap on it, and the next tap for one", async () => {
+    const { services, menu } = await shownMenu();
+    const about = screen.getByRole("button", { name: "About" });
+    fireEvent.pointerDown(about, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerMove(about, { pointerId: 1, clientX: 180 });
+    fireEvent.pointerUp(about, { pointerId: 1, clientX: 180 });
+    fireEvent.click(about);
+    expect(menu.toggle).toHaveBeenCalledTimes(1);
+    expect(names(services)).toEqual([""]);
+    fireEvent.pointerDown(about, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerUp(about, { pointerId: 1, clientX: 200 });
+    fireEvent.click(about);
+    expect(names(services)).toEqual(["", "AboutPage"]);
+  });
 });
 
 describe("the entries", () => {

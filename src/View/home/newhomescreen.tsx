@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { power, shareSocial } from "ionicons/icons";
-import { useRef, type PointerEvent } from "react";
+import { useRef, type MouseEvent, type PointerEvent } from "react";
 import { useScreenState } from "../../app/screen";
 import type { MenuHandle } from "./hub_host";
 import { NewUserHomepageState } from "./newhomescreen_state";
@@ -11,26 +11,39 @@ const SWIPE_STEP_PX = 6;
 
 /**
  * Calls `onStep` for every movement of a held pointer that goes more than 6 pixels left of the
- * one before; the menu itself ignores the steps that come while it is still moving.
+ * one before; the menu itself ignores the steps that come while it is still moving. A drag that
+ * moved the menu is not also a tap on the row where it ends.
  */
 function useLeftSwipe(onStep: () => void) {
-  const last = useRef<{ pointer: number; x: number } | null>(null);
+  const held = useRef<{ pointer: number; x: number; swiped: boolean } | null>(null);
+  const swiped = useRef(false);
   const end = () => {
-    last.current = null;
+    swiped.current = held.current?.swiped ?? false;
+    held.current = null;
   };
   return {
     onPointerDown: (e: PointerEvent) => {
-      last.current = { pointer: e.pointerId, x: e.clientX };
+      held.current = { pointer: e.pointerId, x: e.clientX, swiped: false };
+      swiped.current = false;
     },
     onPointerMove: (e: PointerEvent) => {
-      const held = last.current;
-      if (!held || held.pointer !== e.pointerId) return;
-      const step = e.clientX - held.x;
-      held.x = e.clientX;
-      if (step < -SWIPE_STEP_PX) onStep();
+      const at = held.current;
+      if (!at || at.pointer !== e.pointerId) return;
+      const step = e.clientX - at.x;
+      at.x = e.clientX;
+      if (step < -SWIPE_STEP_PX) {
+        at.swiped = true;
+        onStep();
+      }
     },
     onPointerUp: end,
     onPointerCancel: end,
+    onClickCapture: (e: MouseEvent) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      e.preventDefault();
+      e.stopPropagation();
+    },
   };
 }
 
