@@ -13,6 +13,15 @@ if (typeof window !== "undefined" && !window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// Sizes are never laid out here, so an observer of them has nothing to tell.
+if (typeof window !== "undefined" && !window.ResizeObserver) {
+  window.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}
+
 import { afterEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 

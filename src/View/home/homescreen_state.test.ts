@@ -1,11 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { ReactElement } from "react";
 import { fakeDevice } from "../../app/testing";
-import { LoginModel } from "../../Model/LoginModel";
-import { parseJson, stringifyJson } from "../../platform/json";
-import { login } from "../../api/account";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { HomescreenPage_scaffoldState, newsLineOfTab } from "./homescreen_state";
+import { memberStore } from "./hub_testing";
 
 const sample = withSampleServer();
 const VERSION_PATH = "/Kestrin/subtype/getAppVersion";
@@ -15,26 +13,7 @@ const WELCOME = "Kestrin સમાજ ની એપ્લીકેશન મા�
 /** What the start-up screen and the log-in leave in the store for a member. */
 let stored: Record<string, string>;
 beforeAll(async () => {
-  const reports = await sample.fixtureReply("/Kestrin/getReports");
-  const lists = await sample.fixtureReply("/Kestrin/subtype/getList");
-  const reply = await login(sample.services(), {
-    contact: "",
-    userId: "rakesh.orvekiya",
-    password: "Venlor@123",
-    deviceId: null,
-    deviceType: "android",
-  });
-  if (!reply?.ok) throw new Error("the fixture member could not log in");
-  const record = stringifyJson(LoginModel.toJson(LoginModel.fromJson(parseJson(stringifyJson(reply.value)))));
-  stored = {
-    _LoggedIn: "2",
-    logindata: record,
-    reportdata: reports,
-    subcast: lists,
-    relation: lists,
-    ad: lists,
-    newsLinesList: lists,
-  };
+  stored = await memberStore(sample);
 });
 
 function without(key?: string): Record<string, string> {

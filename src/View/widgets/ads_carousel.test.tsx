@@ -1,0 +1,62 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { makeTestServices, renderStack } from "../../app/testing";
+import { AdsCarousel } from "./ads_carousel";
+
+beforeEach(() => {
+  // The slide runs on animation frames; the fake clock moves them with the timer.
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+  });
+});
+
+const track = () => document.querySelector<HTMLElement>(".qv-ads-track")!;
+const images = () => [...document.querySelectorAll(".qv-ads-image")].map((img) => img.getAttribute("src"));
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe("AdsCarousel", () => {
+  it("steps every 4 seconds and wraps from the last image to the first", async () => {
+    render(<AdsCarousel images={["a.png", "b.png"]} />);
+    await wait(3999);
+    expect(track().dataset.index).toBe("0");
+    await wait(1 + 800);
+    expect(track().dataset.index).toBe("1");
+    await wait(4000);
+    expect(track().dataset.index).toBe("0");
+  });
+
+  it("leaves a single image standing", async () => {
+    render(<AdsCarousel images={["a.png"]} />);
+    expect(track().dataset.playing).toBe("false");
+    await wait(20_000);
+    expect(track().dataset.index).toBe("0");
+  });
+
+  it("stands still while a page covers its own, and goes on after", async () => {
+    const services = makeTestServices();
+    renderStack(services, <AdsCarousel images={["a.png", "b.png", "c.png"]} />);
+    await wait(4800);
+    expect(track().dataset.index).toBe("1");
+    act(() => void services.navigator.push(<div>cover</div>, { name: "cover" }));
+    await wait(20_000);
+    expect(track().dataset.index).toBe("1");
+    act(() => services.navigator.pop());
+    await wait(4800);
+    expect(track().dataset.index).toBe("2");
+  });
+
+  it("shows the logo in place of an advertisement that fails to load, but not of the banner", () => {
+    const services = makeTestServices();
+    renderStack(services, <AdsCarousel images={["a.png", "b.png"]} />);
+    fireEvent.error(document.querySelectorAll(".qv-ads-image")[1]);
+    expect(images()).toEqual(["a.png", "assets/images/ic_slogo.png"]);
+  });
+
+  it("draws the build's placeholder banner whole and keeps it when it fails", () => {
+    const services = makeTestServices();
+    renderStack(services, <AdsCarousel images={[services.settings.PlaceholderBannerUrl]} />);
+    expect(track().classList.contains("qv-ads-placeholder")).toBe(true);
+    fireEvent.error(document.querySelector(".qv-ads-image")!);
+    expect(images()).toEqual(["http://localhost:8080/Kestrin/files/banner/placeholder.png"]);
+  });
+});
