@@ -37,7 +37,7 @@ test("a member logs in by mobile number and stays logged in across a reload", as
   const token = (await server.pushTokens()).at(-1);
   await logIn(page, {}, "Venlor@123");
   await expect(page.locator(memberHome)).toBeVisible();
-  await expect(page.locator(memberHome).getByText("initialTab: 0")).toBeVisible();
+  await expect(page.locator(memberHome).getByRole("tab", { name: "Home", selected: true })).toBeVisible();
   expect(await server.bodies("/Kestrin/individual/authenticate")).toEqual([
     `{"contact":"9825000001","userId":"","authenticationtoken":"Venlor@123","deviceId":"${token}","deviceType":null}`,
   ]);

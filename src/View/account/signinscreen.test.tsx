@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { ConnectionKind, ConnectivityPlatform } from "../../platform/connectivity";
 import { browserPush, type PushMessaging } from "../../platform/push";
@@ -199,13 +200,12 @@ describe("log-in result", () => {
   );
 
   it("opens the home hub on tab 0 and bottom page 0", async () => {
-    await shownPage();
+    const s = await shownPage();
     await signIn({ mobile: MEMBER.contact, password: MEMBER.password });
     await settle(() => screen.queryByTestId("loader") !== null);
     await advance(1000);
-    await settle(() => screen.queryByText("initialTab: 0") !== null);
-    expect(screen.getByText("initialTab: 0")).toBeTruthy();
-    expect(screen.getByText("bottomIndex: 0")).toBeTruthy();
+    await settle(() => s.navigator.top?.name === "UserHomepage");
+    expect((s.navigator.top?.element as ReactElement).props).toEqual({ initialTab: 0, bottomIndex: 0 });
   });
 
   it.each([

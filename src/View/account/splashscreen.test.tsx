@@ -94,7 +94,9 @@ describe("SplashScreen routing", () => {
     await advance(4000);
     await vi.waitFor(() => expect(services.navigator.top?.name).toBe("UserHomepage"));
     expect(Object.fromEntries(store)).toEqual(before);
-    expect(debug.mock.calls.map(([line]) => line)).toEqual(
+    // The hub it opens writes lines of its own.
+    const lines = debug.mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => line.startsWith("type_"))).toEqual(
       fetchPrefixes.map((prefix) => `${prefix}TypeError: Failed to fetch`),
     );
     expect(dialogs(services)).toHaveLength(0);
