@@ -56,6 +56,26 @@ describe("message dialogs", () => {
     expect(onYes).toHaveBeenCalledWith(services);
     expect(screen.getByRole("button", { name: "Yes", hidden: true }).textContent).toBe(" Yes ");
   });
+
+  it("answers once however often it is tapped", () => {
+    const services = makeTestServices();
+    const onYes = vi.fn();
+    renderStack(services, <div>menu</div>);
+    act(() => void showConfirmDialog(services, "Do you want to Logout an App", onYes));
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Yes" })));
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Yes" })));
+    act(() => fireEvent.click(screen.getByRole("button", { name: "No" })));
+    expect(onYes).toHaveBeenCalledOnce();
+    expect(services.navigator.top?.name).toBe("ConfirmDialog");
+
+    act(() => void showExitQuestion(services));
+    const yes = screen.getAllByRole("button", { name: "Yes" }).at(-1)!;
+    act(() => {
+      fireEvent.click(yes);
+      fireEvent.click(yes);
+    });
+    expect(services.device.exitApp).toHaveBeenCalledOnce();
+  });
 });
 
 describe("busy overlay", () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import type { AppServices } from "../../app/services";
 import { useEntryId } from "../../app/screen";
 import { useServices } from "../../app/services";
@@ -83,12 +83,19 @@ function ConfirmEntry({
   const id = useEntryId();
   const size = useScreenClass();
   const fontSize = bySize(size, ...sizes);
+  // Answered once: a second tap before the question has gone, on either button, does nothing.
+  const answered = useRef(false);
+  const once = (answer: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    answer();
+  };
   return (
     <ConfirmDialog
       question={question}
       fontSize={fontSize}
-      onNo={() => services.navigator.popEntry(id, false)}
-      onYes={() => onYes(services)}
+      onNo={once(() => services.navigator.popEntry(id, false))}
+      onYes={once(() => onYes(services))}
     />
   );
 }
