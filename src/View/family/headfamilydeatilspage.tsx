@@ -1,0 +1,173 @@
+import { ScreenState, useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { debugFailure } from "../../platform/log";
+import { IndividualList } from "../../Model/HeadDicModel";
+import { ERROR, INVALID_DATA } from "../../Model/reply";
+import { viewFamily } from "../../api/families";
+import { nullText } from "../../Utils/constants";
+import { MaskedContact } from "../../Utils/masked_contact";
+import type { Prefs } from "../../Utils/prefs_file";
+import { showServerMessageDialog } from "../widgets/dialogs";
+import { FamilyMemberCard, FamilyMemberList } from "../widgets/family_member_list";
+import { countryText, photoUrlOf } from "../widgets/person_card";
+import { bySize, useScreenClass } from "../widgets/responsive_widget";
+import { pushViewphotoviewdicPage } from "../widgets/zoom_photo";
+import { pushLastheadprofilefamilydeatilsPage } from "./lastheadprofilefamilydeatilsscreen";
+import "./headfamilydeatilspage.css";
+
+/** What the family page is opened with, by name. */
+export interface HeadfamilydeatilsPageArgs {
+  readonly headFamilyId: number;
+  readonly headSubCastId: number;
+  readonly headName: string;
+}
+
+/**
+ * The members of one head's family. Its members and count belong to this opening alone: another
+ * opening shows nothing of this one's family, and a reply after the page has gone changes nothing.
+ */
+export class HeadfamilydeatilsPageState extends ScreenState {
+  readonly screenPrefs: Prefs;
+  /** The viewer's own family, once the log-in record has been read; until then nobody matches. */
+  viewerFamilyId: number | null = null;
+  memberCount = "0";
+  /** null until the family's reply has been taken in. */
+  members: readonly IndividualList[] | null = null;
+  status: string | null = null;
+  message: string | null = null;
+
+  constructor(
+    services: AppServices,
+    readonly args: HeadfamilydeatilsPageArgs,
+  ) {
+    super(services);
+    this.screenPrefs = services.prefs();
+  }
+
+  override initState(): void {
+    void this._getPrefsData();
+    void this._viewfmaily();
+  }
+
+  override onBack(): void {
+    this._onBackPressed();
+  }
+
+  _onBackPressed(): void {
+    this.services.navigator.pop();
+  }
+
+  async _getPrefsData(): Promise<void> {
+    try {
+      const loginRecord = await this.screenPrefs.getData();
+      this.setState(() => {
+        this.viewerFamilyId = loginRecord.individual?.familyId ?? null;
+      });
+    } catch (e) {
+      debugFailure("", e);
+    }
+  }
+
+  async _viewfmaily(): Promise<void> {
+    const outcome = await viewFamily(this.services, this.args.headFamilyId, IndividualList, "");
+    if (this.isDisposed) return;
+    this.setState(() => {
+      this.status = outcome?.status ?? null;
+      this.message = outcome?.message ?? null;
+      this.members = outcome?.ok ? outcome.value : [];
+      if (outcome?.ok) this.memberCount = String(outcome.value.length);
+    });
+    if (outcome && !outcome.ok && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
+      const message = nullText(outcome.message);
+      void this.open((services) => showServerMessageDialog(services, message));
+    }
+  }
+
+  /** A member's number: whole for a head and for the viewer's own family, else masked. */
+  contactOf(member: IndividualList) {
+    return MaskedContact({
+      contact: member.contact,
+      isHead: member.isHead,
+      families: { person: member.familyId, viewer: this.viewerFamilyId },
+    });
+  }
+
+  openPhoto(photoUrl: string): void {
+    void this.open((services) => pushViewphotoviewdicPage(services, { photoUrl }));
+  }
+
+  openProfile(member: IndividualList): void {
+    const photoUrl = photoUrlOf(this.services.urls, member.myImage);
+    void this.open((services) =>
+      pushLastheadprofilefamilydeatilsPage(services, {
+        familyId: member.familyId,
+        subCastId: member.subCastId,
+        photoIndex: member.myImage?.index ?? null,
+        headSubCastId: this.args.headSubCastId,
+        isHead: member.isHead,
+        relationName: member.relation?.name ?? null,
+        country: countryText(member.country),
+        photoUrl,
+        fullName: member.fullName,
+        gender: member.gender,
+        education: member.education,
+        occupation: member.occupation,
+        dob: member.dob,
+        contact: member.contact,
+        address: member.address,
+        bloodgroup: member.bloodgroup,
+        maritalStatus: member.maritalStatus,
+        isActive: nullText(member.isActive),
+      }),
+    );
+  }
+}
+
+/** The head's family: the members' cards and the count of members at the foot. */
+export function HeadfamilydeatilsPage(args: HeadfamilydeatilsPageArgs) {
+  const state = useScreenState((services) => new HeadfamilydeatilsPageState(services, args));
+  const size = useScreenClass();
+  const footerSize = bySize(size, 18, 16, 14, 14);
+  const sizes = {
+    name: bySize(size, 20, 18, 16, 16),
+    value: bySize(size, 16, 14, 12, 12),
+    link: bySize(size, 18, 16, 14, 14),
+  };
+  return (
+    <FamilyMemberList
+      title={"Family Of " + args.headName}
+      titleSize={bySize(size, 24, 16, 14, 12)}
+      onBack={() => state._onBackPressed()}
+      members={state.members}
+      emptyText="No Family Found"
+      emptySize={bySize(size, 24, 20, 16, 16)}
+      renderMember={(member) => (
+        <FamilyMemberCard
+          member={member}
+          contact={state.contactOf(member)}
+          photoUrl={photoUrlOf(state.services.urls, member.myImage)}
+          onPhoto={(url) => state.openPhoto(url)}
+          onDial={(number) => state.services.device.dial(encodeURIComponent(number))}
+          onProfile={() => state.openProfile(member)}
+          sizes={sizes}
+        />
+      )}
+      footer={
+        <div className="qv-family-count">
+          <div className="qv-family-count-line" />
+          <div className="qv-family-count-bar" style={{ fontSize: footerSize }}>
+            <span>Total Number Of Members</span>
+            <span data-testid="member-count">{state.memberCount}</span>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export function pushHeadfamilydeatilsPage(
+  services: AppServices,
+  args: HeadfamilydeatilsPageArgs,
+): Promise<unknown> {
+  return services.navigator.push(<HeadfamilydeatilsPage {...args} />, { name: "HeadfamilydeatilsPage" });
+}
