@@ -1,0 +1,185 @@
+import { IonSpinner } from "@ionic/react";
+import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+
+/** Up to this many entries every card is drawn; past it only those near the screen are. */
+export const VIRTUAL_FROM = 40;
+
+const spinnerColour = { "--color": "var(--qv-accent-color)" } as CSSProperties;
+
+/** What the paged list is drawn from: its entries and whether more may follow. */
+export interface PagedEntries<T> {
+  readonly entries: readonly T[];
+  readonly more: boolean;
+  readonly pagesLoaded: number;
+  loadNext(): Promise<void>;
+}
+
+/**
+ * The list's last row: a progress indicator while more pages may follow, whose coming into view
+ * asks for the next page (a fresh watch after every page, so an end still in view asks again),
+ * and nothing once the list has ended.
+ */
+function EndRow({
+  more,
+  generation,
+  root,
+  onInView,
+}: {
+  more: boolean;
+  generation: number;
+  root: HTMLElement | null;
+  onInView: () => void;
+}) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const latest = useRef(onInView);
+  useEffect(() => {
+    latest.current = onInView;
+  });
+  useEffect(() => {
+    if (!element || !more) return;
+    if (typeof IntersectionObserver === "undefined") {
+      latest.current();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (records) => {
+        if (records.some((r) => r.isIntersecting)) latest.current();
+      },
+      { root },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, more, generation, root]);
+  if (!more) return null;
+  return (
+    <div ref={setElement} className="qv-heads-more">
+      <IonSpinner name="circular" style={spinnerColour} role="progressbar" />
+    </div>
+  );
+}
+
+/**
+ * The heads list's scrolling area. A short list draws every card; a long one draws only the cards
+ * near the screen (sized from the cards already drawn, so the switch keeps the place), which keeps
+ * the page's size bounded however far the member pages. Its place survives the page being covered.
+ */
+export function HeadsList<T>({
+  list,
+  renderEntry,
+}: {
+  list: PagedEntries<T>;
+  renderEntry: (entry: T, position: number) => ReactNode;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const heights = useRef<number[]>([]);
+  const savedTop = useRef(0);
+  const entries = list.entries;
+  const virtual = entries.length > VIRTUAL_FROM;
+
+  const averageHeight = () => {
+    const known = heights.current.filter((h) => h > 0);
+    return known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 160;
+  };
+
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: virtual ? entries.length + 1 : 0,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => heights.current[i] ?? averageHeight(),
+    overscan: 4,
+    useFlushSync: false,
+    // A covered page measures nothing: its cards keep the sizes they had.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) cb(rect);
+      }),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      const index = Number(element.getAttribute("data-index"));
+      if (size > 0) {
+        heights.current[index] = size;
+        return size;
+      }
+      return heights.current[index] ?? averageHeight();
+    },
+  });
+
+  // The plain list's card sizes, for the moment the list becomes long.
+  useLayoutEffect(() => {
+    if (virtual || !scroller) return;
+    for (const row of scroller.querySelectorAll<HTMLElement>("[data-index]")) {
+      const height = row.offsetHeight;
+      if (height > 0) heights.current[Number(row.dataset.index)] = height;
+    }
+  });
+
+  // A covered page is not drawn, which loses its scroll place; it is put back when shown again.
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      if (scroller.clientHeight > 0 && scroller.scrollTop !== savedTop.current) {
+        scroller.scrollTop = savedTop.current;
+      }
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const end = (
+    <EndRow
+      more={list.more}
+      generation={list.pagesLoaded}
+      root={scroller}
+      onInView={() => void list.loadNext()}
+    />
+  );
+
+  let rows: ReactNode;
+  if (virtual) {
+    rows = virtualizer.getVirtualItems().map((item) => (
+      <div
+        key={item.index}
+        data-index={item.index}
+        ref={virtualizer.measureElement}
+        className="qv-heads-row"
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          width: "100%",
+          transform: `translateY(${item.start}px)`,
+        }}
+      >
+        {item.index < entries.length ? renderEntry(entries[item.index], item.index) : end}
+      </div>
+    ));
+  } else {
+    rows = [
+      ...entries.map((entry, position) => (
+        <div key={position} data-index={position} className="qv-heads-row">
+          {renderEntry(entry, position)}
+        </div>
+      )),
+      <div key={entries.length} className="qv-heads-row">
+        {end}
+      </div>,
+    ];
+  }
+
+  return (
+    <div
+      ref={setScroller}
+      className="qv-heads-scroll"
+      onScroll={(e) => {
+        if (e.currentTarget.clientHeight > 0) savedTop.current = e.currentTarget.scrollTop;
+      }}
+    >
+      <div
+        className="qv-heads-inner"
+        style={virtual ? { position: "relative", height: virtualizer.getTotalSize() } : undefined}
+      >
+        {rows}
+      </div>
+    </div>
+  );
+}
