@@ -1,5 +1,5 @@
-import { useEffect } from "react";
-import { ScreenState, useScreenState } from "../../app/screen";
+import { useContext, useEffect, useReducer, useState } from "react";
+import { EntryContext, ScreenState } from "../../app/screen";
 import type { HubHost } from "./hub_host";
 
 /**
@@ -40,9 +40,18 @@ export abstract class TabState extends ScreenState {
   }
 }
 
-/** Makes the tab's state once per drawn tab and tells it when `shown` changes. */
+/**
+ * Makes the tab's state once per drawn tab and tells it when `shown` changes. The tab lives in the
+ * hub's entry without being a screen of its own: the entry's back handler stays the hub's.
+ */
 export function useTabState<S extends TabState>(create: () => S, shown: boolean): S {
-  const state = useScreenState(create);
+  const entryId = useContext(EntryContext);
+  const [state] = useState(create);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    state.attach(redraw, entryId);
+    return () => state.detach();
+  }, [state, entryId]);
   useEffect(() => state.showChanged(shown), [state, shown]);
   return state;
 }
