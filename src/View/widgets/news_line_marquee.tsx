@@ -1,7 +1,11 @@
-import Marquee from "react-fast-marquee";
+import MarqueeModule from "react-fast-marquee";
 import { useOnScreen } from "./on_screen";
 import { bySize, useScreenClass } from "./responsive_widget";
 import "./news_line_marquee.css";
+
+// The package is CommonJS: depending on the bundler its default import is the component or
+// the module object around it.
+const Marquee = (MarqueeModule as unknown as { default?: typeof MarqueeModule }).default ?? MarqueeModule;
 
 /** 3 pixels every 100 ms. */
 export const MARQUEE_SPEED_PX_PER_S = 30;
