@@ -1,5 +1,139 @@
-import { placeholderPage } from "../widgets/placeholder";
+import { IonIcon } from "@ionic/react";
+import { cloudUpload } from "ionicons/icons";
+import type { AppServices } from "../../app/services";
+import { useScreenState } from "../../app/screen";
+import type { IndividualList } from "../../Model/ViewfmailyModel";
+import { nullText } from "../../Utils/constants";
+import { fileUrl } from "../../Utils/url_links";
+import { FamilyMemberList } from "../widgets/family_member_list";
+import { CardLink, PersonCard, PhotoBlock, countryText, photoUrlOf } from "../widgets/person_card";
+import { pushViewphotoviewPage } from "../widgets/zoom_photo";
+import { pushAddmorefmailymemberPage } from "./addmorefmailymemberscreen";
+import { pushFamilyinformationdeatilsPage } from "./fmailyinformationdetailsscreen";
+import { FamilyinformationPageState } from "./fmailyinformationscreen_state";
+import "./fmailyinformationscreen.css";
 
-const page = placeholderPage("FamilyinformationPage");
-export const FamilyinformationPage = page.Page;
-export const pushFamilyinformationPage = page.push;
+export {
+  FamilyinformationPageState,
+  SELECT_IMAGE_TEXT,
+  UPLOADED_TITLE,
+} from "./fmailyinformationscreen_state";
+
+/** This page's texts keep one size on every screen. */
+const SIZES = { name: 16, value: 16, link: 16 } as const;
+
+type State = FamilyinformationPageState;
+
+function openProfile(state: State, member: IndividualList): void {
+  void state.open((services) =>
+    pushFamilyinformationdeatilsPage(services, {
+      familyId: member.familyId,
+      subCastId: member.subCastId,
+      photoIndex: member.myImage?.index ?? null,
+      id: member.id,
+      country: countryText(member.country),
+      relationName: member.relation?.name ?? null,
+      photoUrl: fileUrl(services.urls, nullText(member.myImage?.path)),
+      fullName: member.fullName,
+      gender: member.gender,
+      education: member.education,
+      occupation: member.occupation,
+      dob: member.dob,
+      contact: member.contact,
+      address: member.address,
+      bloodgroup: member.bloodgroup,
+      maritalStatus: member.maritalStatus,
+    }),
+  );
+}
+
+/** The photo slot: the photograph picked here, else the member's own, else the logo. */
+function Imageview({ state, member }: { state: State; member: IndividualList }) {
+  const picked = state.photoOf(member);
+  if (picked) return <PhotoBlock url={picked.previewUrl} />;
+  return (
+    <PhotoBlock
+      url={photoUrlOf(state.services.urls, member.myImage)}
+      onOpen={(url) => void state.open((services) => pushViewphotoviewPage(services, { photoUrl: url }))}
+    />
+  );
+}
+
+function Imagesuploads({ state, member }: { state: State; member: IndividualList }) {
+  return (
+    <button
+      type="button"
+      className="qv-own-upload"
+      aria-label="Upload"
+      onClick={() => void state.Upload_image(member)}
+    >
+      <IonIcon icon={cloudUpload} aria-hidden="true" />
+    </button>
+  );
+}
+
+function Uploadimages({ state, member }: { state: State; member: IndividualList }) {
+  return (
+    <CardLink
+      text="Select Image"
+      fontSize={SIZES.link}
+      onTap={() => state._settingModalBottomSheet(member)}
+    />
+  );
+}
+
+function MemberCard({ state, member }: { state: State; member: IndividualList }) {
+  return (
+    <PersonCard
+      facts={member}
+      photo={<Imageview state={state} member={member} />}
+      // Every number of the own family is shown whole; a tap on it does nothing here.
+      contact={{ text: member.contact ?? "", dial: null }}
+      onDial={() => undefined}
+      sizes={SIZES}
+      besideName={state.photoOf(member) && <Imagesuploads state={state} member={member} />}
+      leftFoot={member.isPhotoEditable === "TRUE" && <Uploadimages state={state} member={member} />}
+      rightFoot={
+        <CardLink text="View Profile" fontSize={SIZES.link} onTap={() => openProfile(state, member)} />
+      }
+    />
+  );
+}
+
+const newState = (services: AppServices) => new FamilyinformationPageState(services);
+
+/**
+ * The logged-in member's own family, with the photo controls and the way to add a member;
+ * `create` lets a test hand the page its own state.
+ */
+export function FamilyinformationPage({
+  create = newState,
+}: {
+  create?: (services: AppServices) => FamilyinformationPageState;
+}) {
+  const state = useScreenState(create);
+  return (
+    <FamilyMemberList
+      title="Family Information"
+      titleSize={16}
+      onBack={() => state._onBackPressed()}
+      members={state.items}
+      emptyText="No Family Found"
+      emptySize={16}
+      renderMember={(member) => <MemberCard state={state} member={member} />}
+      footer={
+        <button
+          type="button"
+          className="qv-own-add"
+          onClick={() => void state.open((services) => pushAddmorefmailymemberPage(services))}
+        >
+          Add More Family Member
+        </button>
+      }
+    />
+  );
+}
+
+export function pushFamilyinformationPage(services: AppServices): Promise<unknown> {
+  return services.navigator.push(<FamilyinformationPage />, { name: "FamilyinformationPage" });
+}

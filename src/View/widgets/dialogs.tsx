@@ -6,13 +6,21 @@ import { DIALOG_TITLE } from "../../Utils/constants";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "./responsive_widget";
 
 /** The server's answer, with one "OK" button; a tap beside it does nothing. */
-export function ServerMessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
+export function ServerMessageDialog({
+  message,
+  onOk,
+  title = DIALOG_TITLE,
+}: {
+  message: string;
+  onOk: () => void;
+  title?: string;
+}) {
   const size = useScreenClass();
   const width = useScreenWidth();
   return (
     <div className="qv-message-dialog">
       <div className="qv-message-title" style={{ fontSize: bySize(size, 22, 18, 16) }}>
-        {DIALOG_TITLE}
+        {title}
       </div>
       <div className="qv-message-line" />
       <div className="qv-message-text" style={{ fontSize: bySize(size, 18, 16, 14) }}>
@@ -33,20 +41,26 @@ export function ServerMessageDialog({ message, onOk }: { message: string; onOk: 
 /** What "OK" does in a flow: close the dialog, or something the flow names instead. */
 export type OkAction = "close" | ((services: AppServices) => void);
 
-function MessageEntry({ message, ok }: { message: string; ok: OkAction }) {
+function MessageEntry({ message, ok, title }: { message: string; ok: OkAction; title?: string }) {
   const services = useServices();
   const id = useEntryId();
   return (
     <ServerMessageDialog
       message={message}
+      title={title}
       onOk={() => (ok === "close" ? services.navigator.popEntry(id) : ok(services))}
     />
   );
 }
 
-/** Opens the server-message dialog over the current screen. */
-export function showServerMessageDialog(services: AppServices, message: string, ok: OkAction = "close") {
-  return services.navigator.push(<MessageEntry message={message} ok={ok} />, {
+/** Opens the server-message dialog over the current screen; a flow may give it a title of its own. */
+export function showServerMessageDialog(
+  services: AppServices,
+  message: string,
+  ok: OkAction = "close",
+  title?: string,
+) {
+  return services.navigator.push(<MessageEntry message={message} ok={ok} title={title} />, {
     kind: "dialog",
     barrierDismissible: false,
     name: "ServerMessageDialog",

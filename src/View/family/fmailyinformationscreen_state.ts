@@ -1,0 +1,239 @@
+import { ScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { debugFailure, debugLine } from "../../platform/log";
+import type { PhotoFile, PhotoSource } from "../../platform/photo";
+import type { LoginModel } from "../../Model/LoginModel";
+import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
+import { IndividualList } from "../../Model/ViewfmailyModel";
+import { viewFamily } from "../../api/families";
+import { uploadImage } from "../../api/members";
+import { nullText } from "../../Utils/constants";
+import type { Prefs } from "../../Utils/prefs_file";
+import { loadHome } from "../homes";
+import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
+import { pickAndCropPhoto, showPhotoSourceSheet } from "../widgets/photo_sheet";
+
+export const UPLOADED_TITLE = "Upload Sucessfull!!!!";
+export const SELECT_IMAGE_TEXT = "Select Image";
+
+/** How long after the upload's reply its dialog opens. */
+export const UPLOAD_PAUSE_MS = 1000;
+
+/** The camera's JPEG quality; the gallery's picture is taken as it is, then cropped. */
+const CAMERA_QUALITY = 85;
+
+// Every upload dialog's OK opens a fresh hub on its Home tab. It is reached through the homes, as
+// sign-in reaches it: the add-member form and the terms page lead here, and a plain import would
+// pull the whole hub into the code loaded before anyone has signed in.
+const toHub: OkAction = (services) =>
+  void loadHome("member").then(
+    (open) => open(services),
+    (error) => debugFailure("FamilyinformationPage home: ", error),
+  );
+
+/** The photo layer as this page uses it, so a test can hand it a fake. */
+export interface OwnFamilyPhotos {
+  pickAndCrop(services: AppServices, source: PhotoSource): Promise<PhotoFile | null>;
+}
+
+export const platformOwnFamilyPhotos: OwnFamilyPhotos = {
+  pickAndCrop: (services, source) =>
+    pickAndCropPhoto(services, source, source === "camera" ? { quality: CAMERA_QUALITY } : {}),
+};
+
+/** A photograph picked for a member and not uploaded yet, with the address its preview is drawn from. */
+export interface PickedForMember {
+  readonly file: PhotoFile;
+  readonly previewUrl: string;
+}
+
+/**
+ * The logged-in member's own family. Everything it shows belongs to this page: a page opened
+ * again, or by the next member after a log-out, starts empty and shows only its own reply.
+ */
+export class FamilyinformationPageState extends ScreenState {
+  readonly prefs: Prefs;
+  loginRecord: LoginModel | null = null;
+  familyIdText: string | null = null;
+  items: IndividualList[] = [];
+  status: string | null = null;
+  message: string | null = null;
+  /**
+   * The photographs picked on this page, by member id: a photograph belongs to the member it was
+   * picked for, wherever that member stands in the list.
+   */
+  readonly photoFiles = new Map<number, PickedForMember>();
+  private readonly waits = new Set<{ timer: ReturnType<typeof setTimeout>; settle: () => void }>();
+
+  constructor(
+    services: AppServices,
+    private readonly photos: OwnFamilyPhotos = platformOwnFamilyPhotos,
+  ) {
+    super(services);
+    this.prefs = services.prefs();
+  }
+
+  override initState(): void {
+    void this._getPrefsData();
+  }
+
+  override dispose(): void {
+    for (const pause of this.waits) {
+      clearTimeout(pause.timer);
+      pause.settle();
+    }
+    this.waits.clear();
+    for (const picked of this.photoFiles.values()) URL.revokeObjectURL(picked.previewUrl);
+    this.photoFiles.clear();
+  }
+
+  /** Reads the log-in record, then asks for its family; without a record nothing is asked. */
+  async _getPrefsData(): Promise<void> {
+    let record: LoginModel;
+    try {
+      record = await this.prefs.getData();
+    } catch (error) {
+      debugFailure("FamilyinformationPage _getPrefsData: ", error);
+      return;
+    }
+    if (this.isDisposed) return;
+    const familyId = record.individual?.familyId ?? null;
+    this.setState(() => {
+      this.loginRecord = record;
+      this.familyIdText = familyId === null ? null : String(familyId);
+    });
+    if (familyId !== null) await this._viewfmaily(familyId);
+  }
+
+  /** The family once per opening; whatever the reply, the list on screen is the reply's at once. */
+  async _viewfmaily(familyId: number): Promise<IndividualList[]> {
+    const outcome = await viewFamily(
+      this.services,
+      familyId,
+      IndividualList,
+      "FamilyinformationPage _viewfmaily: ",
+    );
+    if (this.isDisposed) return [];
+    this.setState(() => {
+      this.items = outcome?.ok ? outcome.value : [];
+      if (outcome) {
+        this.status = nullText(outcome.status);
+        this.message = nullText(outcome.message);
+      }
+    });
+    debugLine("Size--->:" + this.items.length);
+    if (outcome && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
+      const message = nullText(outcome.message);
+      void this.open((services) => showServerMessageDialog(services, message));
+    }
+    return this.items;
+  }
+
+  /** The arrow and the device's back both pop the page; nothing is kept. */
+  _onBackPressed(): void {
+    if (!this.isCurrent) return;
+    const id = this.entryId;
+    if (id === null) this.services.navigator.pop();
+    else this.services.navigator.popEntry(id);
+  }
+
+  override onBack(): void {
+    this._onBackPressed();
+  }
+
+  // ---------------------------------------------------------------- photographs
+
+  /** The photograph picked for a member, or none. */
+  photoOf(member: IndividualList): PickedForMember | null {
+    return member.id === null ? null : (this.photoFiles.get(member.id) ?? null);
+  }
+
+  _settingModalBottomSheet(member: IndividualList): void {
+    const id = member.id;
+    if (id === null) return;
+    void this.open((services) => showPhotoSourceSheet(services, (source) => this.pickFor(id, source)));
+  }
+
+  getImageFromCamera(member: IndividualList): Promise<boolean> {
+    return member.id === null ? Promise.resolve(false) : this.pickFor(member.id, "camera");
+  }
+
+  getImageFromGallery(member: IndividualList): Promise<boolean> {
+    return member.id === null ? Promise.resolve(false) : this.pickFor(member.id, "gallery");
+  }
+
+  /** Pick and crop; true when a photograph was kept, so the sheet closes. */
+  private async pickFor(memberId: number, source: PhotoSource): Promise<boolean> {
+    let file: PhotoFile | null;
+    try {
+      file = await this.photos.pickAndCrop(this.services, source);
+    } catch (error) {
+      debugFailure("Error while picking the file: ", error);
+      return false;
+    }
+    if (file === null || this.isDisposed) return false;
+    this.getFileImage(memberId, file);
+    return true;
+  }
+
+  /** Keeps the cropped photograph for the member; a later pick replaces it. */
+  getFileImage(memberId: number, file: PhotoFile): void {
+    this.setState(() => {
+      const before = this.photoFiles.get(memberId);
+      if (before) URL.revokeObjectURL(before.previewUrl);
+      this.photoFiles.set(memberId, { file, previewUrl: URL.createObjectURL(file.blob) });
+    });
+  }
+
+  /**
+   * Sends the photograph picked for the member, and a second later shows the answer. A tap while
+   * that member's upload is under way does nothing.
+   */
+  Upload_image(member: IndividualList): Promise<void> {
+    const id = member.id;
+    const picked = this.photoOf(member);
+    if (id === null || picked === null) {
+      this.services.toasts.show(SELECT_IMAGE_TEXT);
+      return Promise.resolve();
+    }
+    return this.oneAtATime(`upload-${id}`, async () => {
+      const outcome = await uploadImage(this.services, id, picked.file);
+      if (!outcome || this.isDisposed) return;
+      const status = nullText(outcome.status);
+      const message = nullText(outcome.message);
+      this.status = status;
+      this.message = message;
+      debugLine(status);
+      if (!(await this.pause(UPLOAD_PAUSE_MS))) return;
+      this.setState();
+      this.showUploadOutcome(status, message);
+    });
+  }
+
+  private showUploadOutcome(status: string, message: string): void {
+    switch (status) {
+      case SUCCESS:
+        void this.open((services) => showServerMessageDialog(services, message, toHub, UPLOADED_TITLE));
+        break;
+      case INVALID_DATA:
+      case ERROR:
+        void this.open((services) => showServerMessageDialog(services, message, toHub));
+        break;
+    }
+  }
+
+  /** A pause without the busy veil; false when the page went meanwhile. */
+  private pause(ms: number): Promise<boolean> {
+    if (this.isDisposed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const pause = {
+        timer: setTimeout(() => {
+          this.waits.delete(pause);
+          resolve(!this.isDisposed);
+        }, ms),
+        settle: () => resolve(false),
+      };
+      this.waits.add(pause);
+    });
+  }
+}
