@@ -46,8 +46,20 @@ export interface Report {
 
 export interface ContactPerson {
   name: string;
-  contactNo: string;
+  /** null for a contact person without a number. */
+  contactNo: string | null;
   email: string;
+}
+
+/**
+ * A news item as the organisation announces it by push message ("News"): the texts of the
+ * message's data. `path` holds the pictures' paths joined by ";", or "null" for none.
+ */
+export interface NewsItem {
+  headLine: string;
+  newsContent: string;
+  path: string;
+  createdDate: string;
 }
 
 export interface Photo {
@@ -156,6 +168,7 @@ export interface Fixtures {
   newsLines: NewsLine[];
   reports: Report[];
   contacts: ContactPerson[];
+  newsItems: NewsItem[];
   persons: Person[];
   accounts: Account[];
   newCouples: NewCouple[];
@@ -173,6 +186,7 @@ export const fixtureFiles: { readonly [K in keyof Fixtures]: string } = {
   newsLines: "news-lines.json",
   reports: "reports.json",
   contacts: "contacts.json",
+  newsItems: "news-items.json",
   persons: "persons.json",
   accounts: "accounts.json",
   newCouples: "new-couples.json",
