@@ -1,0 +1,103 @@
+import type { Page } from "@playwright/test";
+import { encodePng } from "../server/fixtures/png";
+import { test, expect } from "./fixtures";
+
+const hub = '[data-entry="UserHomepage"]';
+const ownFamily = '[data-entry="FamilyinformationPage"]';
+
+/** Signed in as the head of family 1001, on the hub, then its "My Family" tile. */
+async function openOwnFamily(page: Page) {
+  await page.goto("./");
+  const form = page.locator('[data-entry="signin"]').last();
+  await expect(form.getByRole("button", { name: "SIGN IN" })).toBeVisible({ timeout: 10_000 });
+  await form.getByLabel("Mobile No").fill("9825000001");
+  await form.getByLabel("Password").fill("Venlor@123");
+  await form.getByRole("button", { name: "SIGN IN" }).click();
+  await page.locator(hub).getByRole("button", { name: "My Family" }).click();
+  const family = page.locator(ownFamily).last();
+  await expect(family.getByRole("article", { name: "Rohan Orvekiya" })).toBeVisible();
+  return family;
+}
+
+test("a member's photograph is picked, cropped, uploaded and then shown in the own family", async ({
+  page,
+  server,
+}) => {
+  const family = await openOwnFamily(page);
+  const rohan = family.getByRole("article", { name: "Rohan Orvekiya" });
+  const before = await rohan.getByRole("img", { name: "photograph" }).getAttribute("src");
+
+  await rohan.getByRole("button", { name: "Select Image" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (
+    await chooser
+  ).setFiles({ name: "rohan.png", mimeType: "image/png", buffer: encodePng(48, 64, () => [200, 30, 30]) });
+  // The crop view takes its frame once the picture has loaded; until then "Done" does nothing.
+  const done = page.getByRole("button", { name: "Done" });
+  await expect(async () => {
+    await done.click({ timeout: 1000 });
+    await expect(done).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  await expect(page.getByRole("button", { name: "Gallery" })).toHaveCount(0);
+  await expect(rohan.getByRole("img", { name: "photograph" })).toHaveAttribute("src", /^blob:/);
+
+  await rohan.getByRole("button", { name: "Upload" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Upload Sucessfull!!!!")).toBeVisible();
+  const [sent] = await server.multipart("/Kestrin/individual/uploadImage");
+  expect(sent.order).toEqual(["userId", "file"]);
+  expect(sent.fields).toEqual({ userId: "3" });
+  expect(sent.files).toEqual([
+    expect.objectContaining({ field: "file", filename: "rohan.jpg", mimetype: "application/octet-stream" }),
+  ]);
+
+  // OK opens a fresh hub; the own family from there shows the new photograph.
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await page.locator(hub).getByRole("button", { name: "My Family" }).click();
+  const shown = page.locator(ownFamily).last().getByRole("article", { name: "Rohan Orvekiya" });
+  const photo = shown.getByRole("img", { name: "photograph" });
+  await expect(photo).toHaveAttribute("src", /\/files\/photos\/upload-\d+\.jpg$/);
+  expect(await photo.getAttribute("src")).not.toBe(before);
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(48);
+});
+
+test("a head adds a member, who then stands in the own family", async ({ page, server }) => {
+  const family = await openOwnFamily(page);
+  await family.getByRole("button", { name: "Add More Family Member" }).click();
+  const form = page.locator('[data-entry="AddmorefmailymemberPage"]');
+  await expect(form.getByLabel("Subcast Category*")).toHaveValue("Orvekiya");
+  await form.getByLabel("Full Name*").fill("Kavya Orvekiya");
+  await form.getByLabel("Female").check();
+  await form.getByLabel("Relationship With Family Head*").selectOption({ label: "Daughter" });
+  await expect(form.getByText("Kavya Orvekiya is Daughter of Rakesh Orvekiya")).toBeVisible();
+  await form.getByLabel("Marital Status*").selectOption({ label: "Single" });
+  await form.getByLabel("Birth Date(17-02-1989)*").click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(form.getByLabel("Birth Date(17-02-1989)*")).toHaveValue(/^\d{2}-\d{2}-\d{4}$/);
+
+  await form.getByRole("button", { name: "SUBMIT" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Add Family Member Sucessfully")).toBeVisible();
+  const [sent] = await server.multipart("/Kestrin/individual/register");
+  expect(sent.fields).toMatchObject({
+    userId: "1",
+    headId: "1",
+    familyId: "1001",
+    userRelationed: "10",
+    headRelationed: "3",
+  });
+
+  await dialog.getByRole("button", { name: "OK" }).click();
+  const after = page.locator(ownFamily).last();
+  await expect(after.getByRole("article", { name: "Kavya Orvekiya" })).toBeVisible();
+  await expect(after.getByRole("article")).toHaveCount(6);
+
+  // Back from there shows the form again, which cannot send the same member twice.
+  await page.goBack();
+  await page.goBack();
+  await expect(form.getByRole("button", { name: "SUBMIT" })).toBeDisabled();
+  expect(await server.multipart("/Kestrin/individual/register")).toHaveLength(1);
+});
