@@ -142,10 +142,8 @@ function ZoomView({ src, onBroken }: { src: string; onBroken: () => void }) {
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      setBoxSize({ width: rect.width, height: rect.height });
-    };
+    // The layout size: a dialog's opening scale must not shrink the photograph's fit.
+    const measure = () => setBoxSize({ width: element.clientWidth, height: element.clientHeight });
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
