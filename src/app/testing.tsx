@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { vi } from "vitest";
 import { Navigator, type RouteTable } from "../platform/navigator";
 import { NavigatorHost } from "./NavigatorHost";
@@ -88,5 +88,17 @@ export function renderStack(services: AppServices, first?: ReactNode) {
       <NavigatorHost navigator={services.navigator} />
       <ToastHost toasts={services.toasts} />
     </ServicesContext.Provider>,
+  );
+}
+
+/**
+ * The values the top entry was opened with, one "key: JSON" line each in the order they were
+ * handed over; read from the entry's element, so it holds whatever page is drawn there.
+ */
+export function openedWith(services: AppServices): string[] {
+  const element = services.navigator.top?.element;
+  if (!isValidElement(element)) return [];
+  return Object.entries(element.props as Record<string, unknown>).map(
+    ([key, value]) => `${key}: ${JSON.stringify(value)}`,
   );
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { MatrimonyTab } from "./matrimonytab";
 import { renderTab, watchListEnds } from "./tab_testing";
+import { openedWith } from "../../app/testing";
 
 const sample = withSampleServer();
 const BASE = "http://localhost:8080/Kestrin/";
@@ -188,8 +189,8 @@ describe("the matrimony card", () => {
     const { services } = setup();
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "More Info" }));
-    expect(screen.getByText(`url: ${JSON.stringify(url)}`)).toBeTruthy();
     expect(pages(services)).toEqual(["ViewPdfscreen"]);
+    expect(openedWith(services)).toEqual([`url: ${JSON.stringify(url)}`]);
   });
 
   it('View Profile hands the page the record by name: no country for "null", the photo\'s address', async () => {
@@ -219,8 +220,7 @@ describe("the matrimony card", () => {
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "View Profile" }));
     expect(pages(services)).toEqual(["MatriViewProfilePage"]);
-    const shown = [...document.querySelectorAll("[data-placeholder] p")].slice(1).map((p) => p.textContent);
-    expect(shown).toEqual([
+    expect(openedWith(services)).toEqual([
       "familyId: 4",
       "subCastId: 2",
       "index: 3",

@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { settle, withSampleServer } from "../../../test-support/sample_server";
 import { NewMarriageTab } from "./newmarriagetab";
 import { renderTab } from "./tab_testing";
+import { openedWith } from "../../app/testing";
+import type { AppServices } from "../../app/services";
 
 const sample = withSampleServer();
 const BASE = "http://localhost:8080/Kestrin/";
@@ -22,6 +24,9 @@ function couple(i: number, extra: Record<string, unknown> = {}) {
   };
 }
 
+/** The services of the tab drawn last, whose opened page the tests read. */
+let shownServices: AppServices | null = null;
+
 async function setup(newCoupleViewList: object[]) {
   await sample.force({
     path: "/Kestrin/newCoupleList",
@@ -29,6 +34,7 @@ async function setup(newCoupleViewList: object[]) {
     body: JSON.stringify({ response: { responseStatus: "SUCCESS" }, newCoupleViewList }),
   });
   const services = sample.services();
+  shownServices = services;
   renderTab(services, NewMarriageTab);
   await settle();
   return services;
@@ -37,7 +43,7 @@ async function setup(newCoupleViewList: object[]) {
 const cards = () => [...document.querySelectorAll<HTMLElement>(".qv-couple-card")];
 const opened = (services: ReturnType<typeof sample.services>) =>
   services.navigator.entries.slice(1).map((e) => e.name);
-const args = () => [...document.querySelectorAll("[data-placeholder] p")].slice(1).map((p) => p.textContent);
+const args = () => openedWith(shownServices!);
 
 describe("the new-couple card", () => {
   it("opens the couple's details with what it holds, by name", async () => {
