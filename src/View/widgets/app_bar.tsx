@@ -3,16 +3,18 @@ import { arrowBack } from "ionicons/icons";
 
 /**
  * A page's title bar with the white back arrow at the start. `titleSize` is left out where the
- * title keeps the toolbar's own size.
+ * title keeps the toolbar's own size; `centerTitle` puts the title in the middle of its space.
  */
 export function AppBar({
   title,
   onBack,
   titleSize,
+  centerTitle = false,
 }: {
   title: string;
   onBack: () => void;
   titleSize?: number;
+  centerTitle?: boolean;
 }) {
   return (
     <IonHeader>
@@ -23,7 +25,13 @@ export function AppBar({
           </IonButton>
         </IonButtons>
         <IonTitle
-          style={{ color: "#ffffff", fontWeight: 700, fontFamily: "var(--qv-font)", fontSize: titleSize }}
+          style={{
+            color: "#ffffff",
+            fontWeight: 700,
+            fontFamily: "var(--qv-font)",
+            fontSize: titleSize,
+            textAlign: centerTitle ? "center" : undefined,
+          }}
         >
           {title}
         </IonTitle>

@@ -1,0 +1,142 @@
+import type { ReactNode } from "react";
+import { ScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import type { BoardList } from "../../api/boards";
+import { ERROR, INVALID_DATA } from "../../Model/reply";
+import { isNone, nullText } from "../../Utils/constants";
+import { showServerMessageDialog } from "../widgets/dialogs";
+import { ListProgress } from "../widgets/paged_list";
+import "./boards.css";
+
+/**
+ * What the board pages share: their back, the way to a fresh home hub, dialling, the lines of
+ * an icon and a text on their cards, and the waiting and empty states of the two fetched lists.
+ */
+
+/** A board page that closes by popping itself, from its arrow and the device's back alike. */
+export class BoardPageState extends ScreenState {
+  /**
+   * Pops this page and nothing else: a second tap that arrives after the page has gone, or one
+   * on a page covered by another, must not pop whatever lies above or below it.
+   */
+  popPage(): boolean {
+    if (!this.isCurrent) return false;
+    const id = this.entryId;
+    if (id === null) this.services.navigator.pop();
+    else this.services.navigator.popEntry(id);
+    return true;
+  }
+
+  _onBackPressed(): void {
+    this.popPage();
+  }
+
+  override onBack(): void {
+    this._onBackPressed();
+  }
+}
+
+/**
+ * A board page whose list comes from the server: asked for once per opening, kept by this page
+ * alone. A refusal shows its own reply's message, and only while the page is the one on screen.
+ */
+export abstract class FetchedListState<T> extends BoardPageState {
+  /** The rows of this opening's reply; null while it is out, and for good after a failed request. */
+  items: readonly T[] | null = null;
+  status: string | null = null;
+  message: string | null = null;
+
+  protected abstract fetchList(): Promise<BoardList<T>>;
+
+  override initState(): void {
+    // Once per opening: coming back from a page opened over it shows the list as it was.
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const reply = await this.fetchList();
+    if (this.isDisposed || reply === "failed") return;
+    if (reply === "unread") {
+      this.setState(() => (this.items = []));
+      return;
+    }
+    this.setState(() => {
+      this.status = reply.status;
+      this.message = reply.message;
+      this.items = reply.ok ? reply.value : [];
+    });
+    if (reply.status === INVALID_DATA || reply.status === ERROR) {
+      const message = nullText(reply.message);
+      void this.open((services) => showServerMessageDialog(services, message));
+    }
+  }
+}
+
+/**
+ * Pushes a fresh member's home hub at a tab. Its code is fetched when needed, as the hub's own
+ * pages lead here and the hub is large.
+ */
+export async function openFreshHub(services: AppServices, initialTab: number, bottomIndex: number) {
+  const { pushUserHomepage } = await import("../home/homescreen");
+  // Settles once pushed: the push's own promise waits for the hub to be popped, which never comes.
+  void pushUserHomepage(services, initialTab, bottomIndex);
+}
+
+/** A number goes to the phone's dialler as one part of a "tel:" address, whatever it holds. */
+export function dialNumber(services: AppServices, number: string): void {
+  services.device.dial(encodeURIComponent(number));
+}
+
+/** Whether a booking or notice carries a number to dial: not absent, not "null", not empty. */
+export function hasNumber(contact: string | null | undefined): contact is string {
+  return !isNone(contact) && contact !== "";
+}
+
+/** An icon of 20 by 20 from the app's pictures, and 10 to its right a text. */
+export function IconLine({
+  icon,
+  children,
+  onTap,
+  className,
+  fontSize,
+}: {
+  icon: string;
+  children: ReactNode;
+  onTap?: () => void;
+  className?: string;
+  fontSize: number;
+}) {
+  const textClass = className ? `qv-board-text ${className}` : "qv-board-text";
+  return (
+    <div className="qv-board-line">
+      <img className="qv-board-icon" src={icon} alt="" width={20} height={20} />
+      {onTap ? (
+        <button type="button" className={textClass + " qv-board-tap"} style={{ fontSize }} onClick={onTap}>
+          {children}
+        </button>
+      ) : (
+        <span className={textClass} style={{ fontSize }}>
+          {children}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** A fetched list before its reply, and after a request that failed: a 10 px gap, then the indicator. */
+export function BoardListWaiting() {
+  return (
+    <div className="qv-board-waiting">
+      <ListProgress />
+    </div>
+  );
+}
+
+/** A fetched list that came back empty. */
+export function BoardListEmpty({ text, fontSize }: { text: string; fontSize: number }) {
+  return (
+    <div className="qv-board-empty" style={{ fontSize }}>
+      {text}
+    </div>
+  );
+}
