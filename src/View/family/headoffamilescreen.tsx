@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, useMemo, type ReactNode } from "react";
 import { useScreenState } from "../../app/screen";
 import { useServices, type AppServices } from "../../app/services";
 import { useEntryId } from "../../app/screen";
@@ -36,17 +36,22 @@ function Imageview({ state, head }: { state: HeadoffmailesPageState; head: Indiv
   );
 }
 
-/** One head on a card; every fifth card after the first carries the advertisement carousel. */
-function HeadCard({
+/**
+ * One head on a card; every fifth card after the first carries the advertisement carousel. A card
+ * is drawn again only when its own inputs change, so a new page draws only its own cards.
+ */
+const HeadCard = memo(function HeadCard({
   state,
   head,
   position,
   size,
+  images,
 }: {
   state: HeadoffmailesPageState;
   head: IndividualList;
   position: number;
   size: ScreenClass;
+  images: readonly string[];
 }) {
   const value = bySize(size, 16, 14, 12);
   return (
@@ -60,7 +65,7 @@ function HeadCard({
       top={
         carriesCarousel(position) ? (
           <div className="qv-person-top" data-testid="ads-carousel">
-            <AdsCarousel images={state.carouselImages} />
+            <AdsCarousel images={images} />
           </div>
         ) : undefined
       }
@@ -88,7 +93,7 @@ function HeadCard({
       }
     />
   );
-}
+});
 
 /** What the heads list is opened with, by name. */
 export interface HeadoffmailesPageArgs {
@@ -98,7 +103,13 @@ export interface HeadoffmailesPageArgs {
 /** The heads of families of one surname group, paged ten at a time. */
 export function HeadoffmailesPage({ subCastId }: HeadoffmailesPageArgs) {
   const state = useScreenState((services) => new HeadoffmailesPageState(services, subCastId));
-  const size = useScreenClass();
+  // The class, not the object, decides: a card is drawn again only when the class changes.
+  const { isScreenLarge, isScreenMedium, isScreenSmall } = useScreenClass();
+  const size = useMemo(
+    () => ({ isScreenLarge, isScreenMedium, isScreenSmall }),
+    [isScreenLarge, isScreenMedium, isScreenSmall],
+  );
+  const images = state.carouselImages;
   return (
     <>
       <AppBar
@@ -109,7 +120,7 @@ export function HeadoffmailesPage({ subCastId }: HeadoffmailesPageArgs) {
       <HeadsList
         list={state}
         renderEntry={(head, position) => (
-          <HeadCard state={state} head={head} position={position} size={size} />
+          <HeadCard state={state} head={head} position={position} size={size} images={images} />
         )}
       />
     </>
