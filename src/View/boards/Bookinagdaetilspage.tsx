@@ -1,6 +1,13 @@
-import { placeholderPage } from "../widgets/placeholder";
+import { IonContent } from "@ionic/react";
+import { useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { nullText } from "../../Utils/constants";
+import { AppBar } from "../widgets/app_bar";
+import { bySize, useScreenClass } from "../widgets/responsive_widget";
+import { BoardPageState } from "./board_parts";
+import { BookingCard } from "./bookingscreen";
 
-/** What the page is opened with, by name. */
+/** What the page is opened with, by name: the texts of a "Vadi Booking" message. */
 export interface BookinagdaetilspageArgs {
   readonly bookingDate: string | null;
   readonly name: string | null;
@@ -10,6 +17,29 @@ export interface BookinagdaetilspageArgs {
   readonly contact: string | null;
 }
 
-const page = placeholderPage<BookinagdaetilspageArgs>("Bookinagdaetilspage");
-export const Bookinagdaetilspage = page.Page;
-export const pushBookinagdaetilspage = page.push;
+/** One hall booking that a push message announced; the title's date as the message gives it. */
+export function Bookinagdaetilspage({ bookingDate, ...booking }: BookinagdaetilspageArgs) {
+  const state = useScreenState((services) => new BoardPageState(services));
+  const size = useScreenClass();
+  return (
+    <>
+      <AppBar
+        title={"Booking ( " + nullText(bookingDate) + " )"}
+        onBack={() => state._onBackPressed()}
+        titleSize={bySize(size, 24, 16, 14, 12)}
+      />
+      <IonContent>
+        <div className="qv-board-list">
+          <BookingCard booking={booking} size={size} services={state.services} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export function pushBookinagdaetilspage(
+  services: AppServices,
+  args: BookinagdaetilspageArgs,
+): Promise<unknown> {
+  return services.navigator.push(<Bookinagdaetilspage {...args} />, { name: "Bookinagdaetilspage" });
+}

@@ -9,8 +9,8 @@ import { ListProgress } from "../widgets/paged_list";
 import "./boards.css";
 
 /**
- * What the board pages share: their back, the way to a fresh home hub, dialling, the lines of
- * an icon and a text on their cards, and the waiting and empty states of the two fetched lists.
+ * What the board pages share: their back, dialling, the lines of an icon and a text on their
+ * cards, and the fetched lists with their waiting and empty states.
  */
 
 /** A board page that closes by popping itself, from its arrow and the device's back alike. */
@@ -73,8 +73,8 @@ export abstract class FetchedListState<T> extends BoardPageState {
 }
 
 /**
- * Pushes a fresh member's home hub at a tab. Its code is fetched when needed, as the hub's own
- * pages lead here and the hub is large.
+ * Pushes a fresh member's home hub at a tab. Its code is fetched when needed, so a page reached
+ * before log-in does not carry the hub with it.
  */
 export async function openFreshHub(services: AppServices, initialTab: number, bottomIndex: number) {
   const { pushUserHomepage } = await import("../home/homescreen");

@@ -126,19 +126,17 @@ describe("BookingTab", () => {
     ]);
   });
 
-  it("a tapped booked day opens its month's bookings once, under the day", async () => {
+  it("a tapped booked day opens the bookings of that day once, under the day", async () => {
     phoneAt("America/New_York", "2021-11-10");
     const month = ["2021-11-07T03:30:00Z", "2021-11-14", "2021-11-14T10:00:00"];
     const { services } = await setup(month, { count: 2 });
     fireEvent.click(cell("2021-11-14"));
     await settle();
     expect(opened(services)).toEqual(["Bookinagpage"]);
-    expect(screen.getByText('day: "November 14, 2021"')).toBeTruthy();
-    const shown = screen.getByText(/^bookings: /).textContent!;
-    expect(JSON.parse(shown.slice("bookings: ".length)).map((b: { id: string }) => b.id)).toEqual([
-      "1",
-      "2",
-      "3",
+    expect(screen.getByText("Booking ( November 14, 2021 )")).toBeTruthy();
+    expect(screen.getAllByRole("article").map((card) => card.textContent)).toEqual([
+      expect.stringContaining("Booker 2"),
+      expect.stringContaining("Booker 3"),
     ]);
     expect(await sample.bodies(PATH)).toEqual([
       '{"bookingOfMonth":"2021-11","user":7}',

@@ -1,14 +1,7 @@
 import { getServiceBookingOfMonth, getServiceBookingOfMonthday } from "../../api/notices";
 import { CalendarController } from "../../calendar/calendar_controller";
 import { CalendarStyle } from "../../calendar/customization";
-import {
-  type CalendarDay,
-  dayKey,
-  type DayKey,
-  formatYearDashMonth,
-  formatYearMonthDay,
-  today,
-} from "../../calendar/day";
+import { type CalendarDay, dayKey, type DayKey, formatYearDashMonth, today } from "../../calendar/day";
 import { MonthCalendar } from "../../calendar/month_calendar";
 import { isSameLocalDay, type LocalDay } from "../../Utils/booking_days";
 import { pushBookinagpage } from "../boards/bookingscreen";
@@ -80,7 +73,7 @@ export class BookingTabState extends TabState {
     const { bookings, days } = outcome.value;
     this.mark(days);
     if (!days.some((booked) => isSameLocalDay(booked, day))) return;
-    await this.hub.open((services) => pushBookinagpage(services, { bookings, day: formatYearMonthDay(day) }));
+    await this.hub.open((services) => pushBookinagpage(services, { bookings, day }));
   }
 }
 
