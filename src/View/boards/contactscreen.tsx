@@ -1,9 +1,19 @@
+import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { PlaceholderPage } from "../widgets/placeholder";
+import { SIGN_IN } from "../../Utils/constants";
+import { ContactsScreen, ContactsState } from "./contact_list";
+
+export class _ContactPageState extends ContactsState {
+  /** The device's back opens a fresh sign-in page over this one; the arrow pops back to the one below. */
+  override _onBackPressed(): void {
+    void this.pushNamed(SIGN_IN);
+  }
+}
 
 /** The organisation's contact persons, reached before log-in. */
 export function ContactPage() {
-  return <PlaceholderPage name="ContactPage" />;
+  const state = useScreenState((services) => new _ContactPageState(services));
+  return <ContactsScreen state={state} title="Contact" centerTitle />;
 }
 
 export function pushContactPage(services: AppServices): Promise<unknown> {

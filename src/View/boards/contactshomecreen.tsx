@@ -1,5 +1,17 @@
-import { placeholderPage } from "../widgets/placeholder";
+import { useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { ContactsScreen, ContactsState } from "./contact_list";
 
-const page = placeholderPage("ContactNewUserHomepage");
-export const ContactNewUserHomepage = page.Page;
-export const pushContactNewUserHomepage = page.push;
+export class _ContactHomwPageState extends ContactsState {
+  protected override readonly noteReply = true;
+}
+
+/** The organisation's contact persons, from a signed-in member's side menu. */
+export function ContactNewUserHomepage() {
+  const state = useScreenState((services) => new _ContactHomwPageState(services));
+  return <ContactsScreen state={state} title="Contact (5PM TO 7PM)" centerTitle={false} />;
+}
+
+export function pushContactNewUserHomepage(services: AppServices): Promise<unknown> {
+  return services.navigator.push(<ContactNewUserHomepage />, { name: "ContactNewUserHomepage" });
+}
