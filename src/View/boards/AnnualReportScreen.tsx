@@ -1,5 +1,19 @@
-import { placeholderPage } from "../widgets/placeholder";
+import { useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { DocumentPage, ReportPdfScreenState } from "./report_pdf_screen";
 
-const page = placeholderPage("AnnualReportScreen");
-export const AnnualReportScreen = page.Page;
-export const pushAnnualReportScreen = page.push;
+export class _AnnualReportScreenState extends ReportPdfScreenState {
+  constructor(services: AppServices) {
+    super(services, "Annual Report");
+  }
+}
+
+/** The organisation's annual report: the first "Annual Report" of the stored report list. */
+export function AnnualReportScreen() {
+  const state = useScreenState((services) => new _AnnualReportScreenState(services));
+  return <DocumentPage title="Annual Report" url={state.documentUrl} state={state} />;
+}
+
+export function pushAnnualReportScreen(services: AppServices): Promise<unknown> {
+  return services.navigator.push(<AnnualReportScreen />, { name: "AnnualReportScreen" });
+}

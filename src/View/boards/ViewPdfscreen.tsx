@@ -1,10 +1,19 @@
-import { placeholderPage } from "../widgets/placeholder";
+import { useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { BoardPageState } from "./board_parts";
+import { DocumentPage } from "./report_pdf_screen";
 
-/** What the page is opened with, by name. */
+/** What the page is opened with, by name: the document's full address. */
 export interface ViewPdfscreenArgs {
   readonly url: string;
 }
 
-const page = placeholderPage<ViewPdfscreenArgs>("ViewPdfscreen");
-export const ViewPdfscreen = page.Page;
-export const pushViewPdfscreen = page.push;
+/** A document whose address its opener built (a matrimony profile's "More Info"). */
+export function ViewPdfscreen({ url }: ViewPdfscreenArgs) {
+  const state = useScreenState((services) => new BoardPageState(services));
+  return <DocumentPage title="More Info" url={url} state={state} />;
+}
+
+export function pushViewPdfscreen(services: AppServices, args: ViewPdfscreenArgs): Promise<unknown> {
+  return services.navigator.push(<ViewPdfscreen {...args} />, { name: "ViewPdfscreen" });
+}

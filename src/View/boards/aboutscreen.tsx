@@ -1,5 +1,19 @@
-import { placeholderPage } from "../widgets/placeholder";
+import { useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { DocumentPage, ReportPdfScreenState } from "./report_pdf_screen";
 
-const page = placeholderPage("AboutPage");
-export const AboutPage = page.Page;
-export const pushAboutPage = page.push;
+export class _AboutPageState extends ReportPdfScreenState {
+  constructor(services: AppServices) {
+    super(services, "About us");
+  }
+}
+
+/** The page about the organisation: the first "About us" of the stored report list. */
+export function AboutPage() {
+  const state = useScreenState((services) => new _AboutPageState(services));
+  return <DocumentPage title="About" url={state.documentUrl} state={state} />;
+}
+
+export function pushAboutPage(services: AppServices): Promise<unknown> {
+  return services.navigator.push(<AboutPage />, { name: "AboutPage" });
+}
