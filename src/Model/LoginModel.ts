@@ -16,7 +16,11 @@ export type MyImage = ReturnType<typeof MyImage.fromJson>;
 
 export const Individual = defineRecord(
   "Individual",
-  personSchema("A", { moreInformation: F.emptyOnly, myImage: F.nested(MyImage) }),
+  personSchema("A", {
+    moreInformation: F.emptyOnly,
+    authenticationtoken: F.secretText,
+    myImage: F.nested(MyImage),
+  }),
 );
 export type Individual = ReturnType<typeof Individual.fromJson>;
 

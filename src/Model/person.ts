@@ -22,8 +22,9 @@ const personKinds = {
   familyId: F.whole,
   subCastId: F.whole,
   address: F.text,
-  // The server sends the member's log-in secret; it is read but never written back or stored.
-  authenticationtoken: F.secretText,
+  // Some replies carry the person's log-in secret: dropped as it is read. Only the log-in copy
+  // reads the member's own, and writes it back as null.
+  authenticationtoken: F.droppedSecret,
   isAppliedMatrimony: F.text,
   isPhotoEditable: F.text,
   isTCAccepted: F.text,

@@ -78,6 +78,19 @@ const secretText: Field<string> = {
   encode: () => null,
 };
 
+/**
+ * Another member's log-in secret, which some replies carry: checked to be a text like any
+ * other value, then dropped, so no record in memory or storage ever holds it.
+ */
+const droppedSecret: Field<never> = {
+  kind: "text",
+  decode: (value, key) => {
+    text.decode(value, key);
+    return null;
+  },
+  encode: () => null,
+};
+
 function nested<T>(type: RecordType<T>): Field<T> {
   return {
     kind: "nested record",
@@ -105,7 +118,7 @@ function list<T>(type: RecordType<T>): Field<T[]> {
   };
 }
 
-export const F = { text, whole, bool, emptyOnly, secretText, nested, list };
+export const F = { text, whole, bool, emptyOnly, secretText, droppedSecret, nested, list };
 
 type Schema = Record<string, Field<unknown>>;
 type FieldValue<X> = X extends Field<infer T> ? T | null : never;

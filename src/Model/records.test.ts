@@ -163,17 +163,25 @@ describe("absent, null and empty members", () => {
 });
 
 describe("person copies", () => {
+  it("the log-in copy reads the member's own secret but writes it back as null", () => {
+    const record = decode(LoginIndividual, personText);
+    expect(record.authenticationtoken).toBe("s3cret-token");
+    expect(LoginIndividual.toJson(record).authenticationtoken).toBeNull();
+  });
+
   it.each([
-    ["log-in", LoginIndividual],
     ["matrimony", IndividualListboth],
     ["head lookup", HeadIndividual],
     ["search", SearchIndividual],
     ["inactive heads", Inactivehead.IndividualList],
     ["inactive relatives", Inactiverelative.IndividualList],
-  ] as const)("%s copy reads the secret but writes it back as null", (_, type: RecordType<object>) => {
+  ] as const)("%s copy drops another member's secret as it reads it", (_, type: RecordType<object>) => {
     const record = decode(type, personText) as { authenticationtoken?: string | null };
-    expect(record.authenticationtoken).toBe("s3cret-token");
+    expect(record.authenticationtoken).toBeNull();
+    expect(JSON.stringify(record)).not.toContain("s3cret");
     expect(type.toJson(record).authenticationtoken).toBeNull();
+    // Still a text: a secret of another kind is as wrong as any other value of the wrong kind.
+    expect(() => decode(type, personText.replace('"s3cret-token"', "5"))).toThrow();
   });
 
   it("round-trips the log-in reply without its secret", () => {
