@@ -1,10 +1,10 @@
-import { placeholderPage } from "../widgets/placeholder";
+import type { PhotoArgs } from "../widgets/zoom_photo";
+import { zoomPhotoPage } from "./notice_zoom";
 
-/** What the page is opened with, by name. */
-export interface ViewprofilecomonPageArgs {
-  readonly photoUrl: string;
-}
+/** What the page is opened with, by name: the photograph's full address. */
+export type ViewprofilecomonPageArgs = PhotoArgs;
 
-const page = placeholderPage<ViewprofilecomonPageArgs>("ViewprofilecomonPage");
+/** Zoomable: a groom's or a bride's photograph, from the hub's new-couple card and both couple pages. */
+const page = zoomPhotoPage("ViewprofilecomonPage");
 export const ViewprofilecomonPage = page.Page;
 export const pushViewprofilecomonPage = page.push;

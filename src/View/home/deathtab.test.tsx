@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { settle, withSampleServer } from "../../../test-support/sample_server";
+import { openedWith } from "../../app/testing";
 import { DeathTab } from "./deathtab";
 import { renderTab } from "./tab_testing";
 
@@ -75,6 +76,6 @@ describe("the death card", () => {
     expect(opened(services)).toEqual([]);
     fireEvent.click(screen.getByRole("img", { name: "photograph" }));
     expect(opened(services)).toEqual(["Deathpage"]);
-    expect(screen.getByText(`photoUrl: "${BASE}files/deaths/d1.png"`)).toBeTruthy();
+    expect(openedWith(services)).toEqual([`photoUrl: "${BASE}files/deaths/d1.png"`]);
   });
 });

@@ -259,6 +259,6 @@ describe("the matrimony card", () => {
     expect(pages(services)).toEqual([]);
     fireEvent.click(screen.getByRole("img", { name: "photograph" }));
     expect(pages(services)).toEqual(["ViewprofileMatriPage"]);
-    expect(screen.getByText(`photoUrl: "${BASE}files/photos/1.png"`)).toBeTruthy();
+    expect(openedWith(services)).toEqual([`photoUrl: "${BASE}files/photos/1.png"`]);
   });
 });
