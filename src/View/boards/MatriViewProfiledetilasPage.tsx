@@ -1,10 +1,15 @@
-import { placeholderPage } from "../widgets/placeholder";
+import { useServices, type AppServices } from "../../app/services";
+import { isNone } from "../../Utils/constants";
+import { fileUrl } from "../../Utils/url_links";
+import { MatriProfile, decimalId } from "./matri_profile";
+import { pushViewprofileDeatilsMatriPage } from "./ViewprofileDeatilsMatriPage";
 
-/** What the page is opened with, by name. */
+/** What the page is opened with, by name: the message's texts, none where it lacks a key. */
 export interface MatriViewProfiledetilasPageArgs {
   readonly familyId: string | null;
   readonly subCastId: string | null;
   readonly country: string | null;
+  /** The photograph's path on the server; none or "null" without one. */
   readonly path: string | null;
   readonly fullName: string | null;
   readonly gender: string | null;
@@ -15,9 +20,29 @@ export interface MatriViewProfiledetilasPageArgs {
   readonly address: string | null;
   readonly bloodgroup: string | null;
   readonly maritalStatus: string | null;
+  /** Kept, not shown. */
   readonly isActive: string | null;
 }
 
-const page = placeholderPage<MatriViewProfiledetilasPageArgs>("MatriViewProfiledetilasPage");
-export const MatriViewProfiledetilasPage = page.Page;
-export const pushMatriViewProfiledetilasPage = page.push;
+/** A matrimony profile from a "Matrimony" push message, every value as the message wrote it. */
+export function MatriViewProfiledetilasPage(args: MatriViewProfiledetilasPageArgs) {
+  const services = useServices();
+  return (
+    <MatriProfile
+      title="Matrimony Profile"
+      subCastId={decimalId(args.subCastId)}
+      facts={args}
+      photoUrl={isNone(args.path) ? null : fileUrl(services.urls, args.path)}
+      openPhoto={pushViewprofileDeatilsMatriPage}
+    />
+  );
+}
+
+export function pushMatriViewProfiledetilasPage(
+  services: AppServices,
+  args: MatriViewProfiledetilasPageArgs,
+): Promise<unknown> {
+  return services.navigator.push(<MatriViewProfiledetilasPage {...args} />, {
+    name: "MatriViewProfiledetilasPage",
+  });
+}

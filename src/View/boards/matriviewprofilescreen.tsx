@@ -1,12 +1,18 @@
-import { placeholderPage } from "../widgets/placeholder";
+import type { AppServices } from "../../app/services";
+import { isNone } from "../../Utils/constants";
+import { MatriProfile } from "./matri_profile";
+import { pushViewprofileMatriPage } from "./ViewprofileMatriPage";
 
 /** What the page is opened with, by name. */
 export interface MatriViewProfilePageArgs {
   readonly familyId: number | null;
   readonly subCastId: number | null;
+  /** Kept, not shown. */
   readonly index: number | null;
+  /** Kept, not shown. */
   readonly id: number | null;
   readonly country: string;
+  /** The photograph's full address, or null without one. */
   readonly photoUrl: string | null;
   readonly fullName: string | null;
   readonly gender: string | null;
@@ -17,9 +23,26 @@ export interface MatriViewProfilePageArgs {
   readonly address: string | null;
   readonly bloodgroup: string | null;
   readonly maritalStatus: string | null;
+  /** Kept, not shown. */
   readonly isActive: string | null;
 }
 
-const page = placeholderPage<MatriViewProfilePageArgs>("MatriViewProfilePage");
-export const MatriViewProfilePage = page.Page;
-export const pushMatriViewProfilePage = page.push;
+/** A matrimony profile from a card of the hub's matrimony lists; the hub made the photograph's address. */
+export function MatriViewProfilePage(args: MatriViewProfilePageArgs) {
+  return (
+    <MatriProfile
+      title="Profile"
+      subCastId={args.subCastId}
+      facts={args}
+      photoUrl={isNone(args.photoUrl) ? null : args.photoUrl}
+      openPhoto={pushViewprofileMatriPage}
+    />
+  );
+}
+
+export function pushMatriViewProfilePage(
+  services: AppServices,
+  args: MatriViewProfilePageArgs,
+): Promise<unknown> {
+  return services.navigator.push(<MatriViewProfilePage {...args} />, { name: "MatriViewProfilePage" });
+}

@@ -66,7 +66,8 @@ export interface ProfileFacts {
   readonly fullName: string | null;
   readonly gender: string | null;
   readonly subcastName: string | null;
-  readonly familyId: number | null;
+  /** A number, or the text a push message carried. */
+  readonly familyId: number | string | null;
   readonly education: string | null;
   readonly occupation: string | null;
   readonly dob: string | null;

@@ -1,0 +1,82 @@
+import { useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { wholeContact } from "../../Utils/masked_contact";
+import {
+  MemberProfileScreen,
+  MemberProfileState,
+  profileRows,
+  type ProfileFacts,
+  type Sizes,
+} from "../widgets/member_profile_screen";
+
+/** The values of "Address:" and "Country:" stand larger than the other rows. */
+const ADDRESS_AND_COUNTRY_SIZES: Sizes = [24, 18, 16, 14];
+
+/** A matrimony profile closes itself, and only itself, by its arrow and by the device's back. */
+export class MatriViewProfilePageState extends MemberProfileState {
+  _onBackPressed(): void {
+    const id = this.entryId;
+    if (id === null) this.services.navigator.pop();
+    else this.services.navigator.popEntry(id);
+  }
+
+  override onBack(): void {
+    this._onBackPressed();
+  }
+}
+
+/**
+ * The group id a message carries, as a number when it is exactly the decimal writing of one
+ * ("12"); anything else ("012", " 12", "1e1", none) names no group.
+ */
+export function decimalId(text: string | null): number | null {
+  if (text === null) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && String(n) === text ? n : null;
+}
+
+/** The person as a matrimony page shows them; the family number as its opener handed it. */
+export interface MatriFacts extends Omit<ProfileFacts, "subcastName"> {
+  readonly contact: string | null;
+}
+
+/**
+ * Both matrimony profiles: the person profile without a relation, marital status before the
+ * blood group, every number whole and dialable whoever looks.
+ */
+export function MatriProfile({
+  title,
+  subCastId,
+  facts,
+  photoUrl,
+  openPhoto,
+}: {
+  title: string;
+  subCastId: number | null;
+  facts: MatriFacts;
+  photoUrl: string | null;
+  /** Opens the photograph's own zoom page. */
+  openPhoto: (services: AppServices, args: { readonly photoUrl: string }) => Promise<unknown>;
+}) {
+  const state = useScreenState((services) => new MatriViewProfilePageState(services, subCastId));
+  const rows = profileRows(
+    { ...facts, subcastName: state.subcastName },
+    {
+      contact: wholeContact(facts.contact),
+      onDial: (number) => state.services.device.dial(encodeURIComponent(number)),
+      relation: null,
+      maritalFirst: true,
+      addressAndCountrySizes: ADDRESS_AND_COUNTRY_SIZES,
+    },
+  ).filter((row) => row.label !== "Relation:");
+  return (
+    <MemberProfileScreen
+      title={title}
+      onBack={() => state._onBackPressed()}
+      photoUrl={photoUrl}
+      onPhoto={(url) => void state.open((services) => openPhoto(services, { photoUrl: url }))}
+      rows={rows}
+      trailingGap
+    />
+  );
+}
