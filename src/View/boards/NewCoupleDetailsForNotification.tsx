@@ -1,6 +1,9 @@
-import { placeholderPage } from "../widgets/placeholder";
+import { useServices, type AppServices } from "../../app/services";
+import { isNone } from "../../Utils/constants";
+import { fileUrl } from "../../Utils/url_links";
+import { NewCoupleDetails } from "./new_couple_details";
 
-/** What the page is opened with, by name. */
+/** What the page is opened with, by name: the message's texts, none where it lacks a key. */
 export interface NewcoupleDetailsForNotificationArgs {
   readonly brideName: string | null;
   readonly brideParent: string | null;
@@ -9,10 +12,27 @@ export interface NewcoupleDetailsForNotificationArgs {
   readonly groomName: string | null;
   readonly groomParent: string | null;
   readonly message: string | null;
+  /** The photographs' paths on the server; none or "null" without one. */
   readonly bridePath: string | null;
   readonly groomPath: string | null;
 }
 
-const page = placeholderPage<NewcoupleDetailsForNotificationArgs>("NewcoupleDetailsForNotification");
-export const NewcoupleDetailsForNotification = page.Page;
-export const pushNewcoupleDetailsForNotification = page.push;
+/** A new couple from a "New Couple" push message; the photographs' paths are joined to the server's. */
+export function NewcoupleDetailsForNotification(args: NewcoupleDetailsForNotificationArgs) {
+  const { urls } = useServices();
+  const photo = (path: string | null) => (isNone(path) ? null : fileUrl(urls, path));
+  return (
+    <NewCoupleDetails
+      couple={{ ...args, groomPhotoUrl: photo(args.groomPath), bridePhotoUrl: photo(args.bridePath) }}
+    />
+  );
+}
+
+export function pushNewcoupleDetailsForNotification(
+  services: AppServices,
+  args: NewcoupleDetailsForNotificationArgs,
+): Promise<unknown> {
+  return services.navigator.push(<NewcoupleDetailsForNotification {...args} />, {
+    name: "NewcoupleDetailsForNotification",
+  });
+}

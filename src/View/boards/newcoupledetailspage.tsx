@@ -1,18 +1,29 @@
-import { placeholderPage } from "../widgets/placeholder";
+import type { AppServices } from "../../app/services";
+import { isNone } from "../../Utils/constants";
+import { NewCoupleDetails, type CoupleFacts } from "./new_couple_details";
 
-/** What the page is opened with, by name. */
-export interface NewcoupleDetailspageArgs {
+/**
+ * What the page is opened with, by name: the couple as the hub's card holds it, the photographs'
+ * full addresses as the hub made them (null without one) and the message empty where there is none.
+ */
+export interface NewcoupleDetailspageArgs extends CoupleFacts {
   readonly message: string;
-  readonly groomPhotoUrl: string | null;
-  readonly bridePhotoUrl: string | null;
-  readonly groomName: string | null;
-  readonly groomParent: string | null;
-  readonly brideName: string | null;
-  readonly brideParent: string | null;
-  readonly description: string | null;
-  readonly dom: string | null;
 }
 
-const page = placeholderPage<NewcoupleDetailspageArgs>("NewcoupleDetailspage");
-export const NewcoupleDetailspage = page.Page;
-export const pushNewcoupleDetailspage = page.push;
+const asUrl = (url: string | null) => (isNone(url) ? null : url);
+
+/** A new couple from a card of the hub's list: the addresses are used as they came. */
+export function NewcoupleDetailspage(args: NewcoupleDetailspageArgs) {
+  return (
+    <NewCoupleDetails
+      couple={{ ...args, groomPhotoUrl: asUrl(args.groomPhotoUrl), bridePhotoUrl: asUrl(args.bridePhotoUrl) }}
+    />
+  );
+}
+
+export function pushNewcoupleDetailspage(
+  services: AppServices,
+  args: NewcoupleDetailspageArgs,
+): Promise<unknown> {
+  return services.navigator.push(<NewcoupleDetailspage {...args} />, { name: "NewcoupleDetailspage" });
+}
