@@ -1,6 +1,23 @@
-import { placeholderPage } from "../widgets/placeholder";
+import { useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { isNone, nullText } from "../../Utils/constants";
+import { fileUrl } from "../../Utils/url_links";
+import { PhotoBlock } from "../widgets/person_card";
+import { useScreenClass } from "../widgets/responsive_widget";
+import { BoardPageState } from "./board_parts";
+import { pushDeathpage } from "./deathscreen";
+import {
+  Gap,
+  Highlight,
+  LabelRow,
+  Line,
+  NoticePage,
+  highlightSize,
+  messageText,
+  rowSize,
+} from "./notice_parts";
 
-/** What the page is opened with, by name. */
+/** What the page is opened with, by name: the message's texts, none where it lacks a key. */
 export interface DeathdeatilspageArgs {
   readonly name: string | null;
   readonly dod: string | null;
@@ -8,9 +25,51 @@ export interface DeathdeatilspageArgs {
   readonly address: string | null;
   readonly gender: string | null;
   readonly description: string | null;
+  /** The photograph's path on the server; none or "null" without one. */
   readonly path: string | null;
 }
 
-const page = placeholderPage<DeathdeatilspageArgs>("Deathdeatilspage");
-export const Deathdeatilspage = page.Page;
-export const pushDeathdeatilspage = page.push;
+export class DeathdeatilspageState extends BoardPageState {
+  /** The address of the zoom page the photograph last opened. */
+  zoomUrl: string | null = null;
+
+  openPhoto(url: string): void {
+    this.zoomUrl = url;
+    void this.open((services) => pushDeathpage(services, { photoUrl: url }));
+  }
+}
+
+/** A death notice from a "Death" push message: name, photograph, the two dates, address, message. */
+export function Deathdeatilspage(args: DeathdeatilspageArgs) {
+  const state = useScreenState((services) => new DeathdeatilspageState(services));
+  const size = useScreenClass();
+  const fontSize = rowSize(size);
+  const photoUrl = isNone(args.path) ? null : fileUrl(state.services.urls, args.path);
+  return (
+    <NoticePage title="Death" onBack={() => state._onBackPressed()}>
+      <Gap height={5} />
+      <Highlight fontSize={highlightSize(size)}>
+        {nullText(args.name) + " (" + nullText(args.gender) + ") "}
+      </Highlight>
+      <Gap height={5} />
+      <Line height={2} />
+      <Gap height={10} />
+      <div className="qv-death-photo">
+        <PhotoBlock url={photoUrl} onOpen={(url) => state.openPhoto(url)} />
+      </div>
+      <Gap height={10} />
+      <div className="qv-death-dates" style={{ fontSize }}>
+        {nullText(args.dob) + " TO " + nullText(args.dod)}
+      </div>
+      <Gap height={10} />
+      <LabelRow label="Address :" value={args.address ?? ""} fontSize={fontSize} />
+      <Gap height={10} />
+      <LabelRow label="Message :" value={messageText(args.description)} fontSize={fontSize} />
+      <Gap height={10} />
+    </NoticePage>
+  );
+}
+
+export function pushDeathdeatilspage(services: AppServices, args: DeathdeatilspageArgs): Promise<unknown> {
+  return services.navigator.push(<Deathdeatilspage {...args} />, { name: "Deathdeatilspage" });
+}
