@@ -1,0 +1,41 @@
+import { useEntryId } from "../../app/screen";
+import { useServices, type AppServices } from "../../app/services";
+import { DIALOG_TITLE } from "../../Utils/constants";
+import { bySize, useScreenClass } from "../widgets/responsive_widget";
+import { AdminDialogFrame } from "./admin_dialog";
+
+/** What the question is opened with: its text, and what "OK" does (true once the family is active). */
+export interface ActivationQuestion {
+  readonly question: string;
+  readonly onOk: () => Promise<boolean>;
+}
+
+function ActivationConfirmDialog({ question, onOk }: ActivationQuestion) {
+  const services = useServices();
+  const id = useEntryId();
+  const size = useScreenClass();
+  return (
+    <AdminDialogFrame
+      title={DIALOG_TITLE}
+      left={{ label: "Cancel", onTap: () => services.navigator.popEntry(id) }}
+      right={{
+        label: "OK",
+        // The question stays while the request is out, and closes once the family is active.
+        onTap: () => void onOk().then((activated) => activated && services.navigator.popEntry(id)),
+      }}
+    >
+      <div className="qv-admin-question" style={{ fontSize: bySize(size, 18, 16, 14) }}>
+        {question}
+      </div>
+    </AdminDialogFrame>
+  );
+}
+
+/** The activation question over a list; a tap beside it does nothing, back closes it. */
+export function showActivationConfirmDialog(services: AppServices, question: ActivationQuestion) {
+  return services.navigator.push(<ActivationConfirmDialog {...question} />, {
+    kind: "dialog",
+    barrierDismissible: false,
+    name: "ActivationConfirmDialog",
+  });
+}
