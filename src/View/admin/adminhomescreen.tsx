@@ -1,11 +1,234 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { settings } from "ionicons/icons";
+import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { PlaceholderPage } from "../widgets/placeholder";
+import { debugFailure, debugLine } from "../../platform/log";
+import type { CommonModel } from "../../Model/CommonModel";
+import type { LoginModel } from "../../Model/LoginModel";
+import { getAdminAppVersion } from "../../api/admin";
+import { SPLASH_SCREEN, nullText } from "../../Utils/constants";
+import {
+  kindOf,
+  type ConnectionStatus,
+  type MyConnectivity,
+  type Unsubscribe,
+} from "../../Utils/my_connectivity";
+import type { Prefs } from "../../Utils/prefs_file";
+import { showConfirmDialog, showExitQuestion } from "../widgets/dialogs";
+import { OfflinePanel } from "../widgets/offline_panel";
+import { bySize, useScreenClass } from "../widgets/responsive_widget";
+import { showAdminUpdatePrompt } from "./admin_update_prompt";
+import { pushAdminInactiveheadoffmailypage } from "./admininactiveheadoffmailyscreen";
+import { pushAdminInactiverelativefmailypage } from "./admininactiverelativefmailyscreen";
+import "./admin.css";
 
-/** The administrator's home. */
-export function Adminhomepage() {
-  return <PlaceholderPage name="Adminhomepage" />;
+const LOGOUT_QUESTION = "logoutQuestion";
+const LOGOUT = "logout";
+
+/**
+ * The administrator's home: the two ways into the inactive lists while there is a connection, the
+ * offline panel while there is none, and a version check at every connectivity report.
+ */
+export class _AdminhomepageState extends ScreenState {
+  readonly prefs: Prefs;
+  readonly connectivity: MyConnectivity;
+  /** Until the first report the screen counts as offline. */
+  lastReport: ConnectionStatus = { none: false };
+  loginRecord: LoginModel | null = null;
+  subcasteBundle: CommonModel | null = null;
+  relationBundle: CommonModel | null = null;
+  installedVersion: string | null = null;
+  packageName: string | null = null;
+  serverVersion: string | null = null;
+
+  private subscription: Unsubscribe | null = null;
+
+  constructor(services: AppServices) {
+    super(services);
+    this.prefs = services.prefs();
+    this.connectivity = services.connectivity("adminHome");
+  }
+
+  /** The gate looks at the connection's kind only, not at whether the probe got through. */
+  get isOnline(): boolean {
+    return kindOf(this.lastReport) !== "none";
+  }
+
+  override initState(): void {
+    this.connectivity.initialise().catch((e: unknown) => debugFailure("connectivity ", e));
+    this.subscription = this.connectivity.myStream((status) => {
+      this.setState(() => {
+        this.lastReport = status;
+      });
+      void this._getPrefsData();
+    });
+  }
+
+  override dispose(): void {
+    this.subscription?.();
+    this.subscription = null;
+  }
+
+  override onBack(): void {
+    this._onBackPressed();
+  }
+
+  private async readPref<T>(key: string, read: () => Promise<T>): Promise<T | null> {
+    try {
+      return await read();
+    } catch (e) {
+      debugFailure(`_getPrefsData "${key}" `, e);
+      return null;
+    }
+  }
+
+  /**
+   * The stored values, each on its own, then the version check. Nothing here shows them; a
+   * missing one (a start-up request that failed) is logged and keeps the version check.
+   */
+  async _getPrefsData(): Promise<void> {
+    const prefs = this.prefs;
+    const login = await this.readPref("logindata", () => prefs.getData());
+    const subcaste = await this.readPref("subcast", () => prefs.getcommonData("subcast"));
+    const relation = await this.readPref("relation", () => prefs.getcommonData("relation"));
+    await this.readPref("ad", () => prefs.getcommonData("ad"));
+    if (this.isDisposed) return;
+    this.loginRecord = login;
+    this.subcasteBundle = subcaste;
+    this.relationBundle = relation;
+    const groups = subcaste?.subcastList ?? [];
+    for (const group of groups) debugLine("name--->" + nullText(group.name) + "---->" + groups.length);
+    const relations = relation?.relationList ?? [];
+    for (const rel of relations) debugLine("name--->" + nullText(rel.name) + "---->" + relations.length);
+    try {
+      const info = await this.services.device.appInfo();
+      if (this.isDisposed) return;
+      this.installedVersion = info.version;
+      this.packageName = info.packageName;
+      debugLine("versionCode--->" + info.version);
+    } catch (e) {
+      debugFailure("app info ", e);
+      return;
+    }
+    await this._Getapkupdated(this.installedVersion);
+  }
+
+  /**
+   * Any difference from the installed version (no ordering) asks to update. A reply without a
+   * version asks nothing, as there is nothing to compare with; at most one prompt is open.
+   */
+  async _Getapkupdated(versionName: string): Promise<void> {
+    const version = await getAdminAppVersion(this.services);
+    if (version === null || this.isDisposed) return;
+    this.serverVersion = version;
+    debugLine("AppVersion--->" + version);
+    if (version === "" || version === "null" || version === versionName) return;
+    void this.open((services) =>
+      showAdminUpdatePrompt(services, () => this._launchURL(this.packageName ?? "")),
+    );
+  }
+
+  /** The app's store page, opened outside the app; the prompt stays. */
+  _launchURL(packageName: string): void {
+    const address = this.services.settings.StorePageUrl + packageName;
+    try {
+      this.services.device.openUrl(address);
+    } catch (e) {
+      debugFailure("Could not launch " + address + " ", e);
+    }
+  }
+
+  _onBackPressed(): void {
+    void this.open(showExitQuestion);
+  }
+
+  /** The log-out question; a second tap while it is open opens no second one. */
+  _onlogout(): Promise<void> {
+    return this.oneAtATime(LOGOUT_QUESTION, async () => {
+      await this.open((services) =>
+        showConfirmDialog(services, "Do you want to Logout an App", () => void this.logOut()),
+      );
+    });
+  }
+
+  /**
+   * " Yes ": the start-up screen opens only once storage is cleared, so it can never read the
+   * administrator's log-in state and open this home again; further taps meanwhile do nothing.
+   */
+  logOut(): Promise<void> {
+    return this.oneAtATime(LOGOUT, async () => {
+      try {
+        if (!(await this.prefs.getAllPrefsClear())) debugLine("_onlogout: storage was not cleared");
+      } catch (e) {
+        debugFailure("_onlogout ", e);
+      }
+      if (!this.isDisposed) void this.services.navigator.pushNamed(SPLASH_SCREEN);
+    });
+  }
+
+  openInactiveHeads(): void {
+    void this.open(pushAdminInactiveheadoffmailypage);
+  }
+
+  openInactiveRelatives(): void {
+    void this.open(pushAdminInactiverelativefmailypage);
+  }
 }
 
+function EntryCard({ text, onTap }: { text: string; onTap: () => void }) {
+  const size = useScreenClass();
+  return (
+    <button
+      type="button"
+      className="qv-admin-card"
+      style={{ fontSize: bySize(size, 20, 16, 14) }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The administrator's landing screen. */
+export function Adminhomepage() {
+  const state = useScreenState((services) => new _AdminhomepageState(services));
+  const size = useScreenClass();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle
+            style={{
+              color: "#ffffff",
+              fontWeight: 700,
+              fontFamily: "var(--qv-font)",
+              fontSize: bySize(size, 24, 16, 14, 12),
+            }}
+          >
+            Welcome To Admin
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Settings" onClick={() => void state._onlogout()}>
+              <IonIcon slot="icon-only" icon={settings} style={{ color: "#ffffff", fontSize: 22 }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {state.isOnline ? (
+          <div className="qv-admin-cards">
+            <EntryCard text="INACTIVE FAMILY HEAD" onTap={() => state.openInactiveHeads()} />
+            <EntryCard text="INACTIVE FAMILY RELATIVES" onTap={() => state.openInactiveRelatives()} />
+          </div>
+        ) : (
+          <OfflinePanel />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/** Opens the administrator's home as the root of the stack. */
 export function pushAdminhomepage(services: AppServices) {
   return services.navigator.push(<Adminhomepage />, { root: true, name: "Adminhomepage" });
 }

@@ -1,0 +1,124 @@
+import { ScreenState, useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { IndividualList } from "../../Model/ViewProfileModel";
+import { ERROR, INVALID_DATA } from "../../Model/reply";
+import { viewFamily } from "../../api/families";
+import { nullText } from "../../Utils/constants";
+import { wholeContact } from "../../Utils/masked_contact";
+import { showServerMessageDialog } from "../widgets/dialogs";
+import { FamilyMemberCard, FamilyMemberList } from "../widgets/family_member_list";
+import { photoUrlOf } from "../widgets/person_card";
+import { bySize, useScreenClass } from "../widgets/responsive_widget";
+
+export type FamilyMember = IndividualList;
+
+/** What a family page is opened with, by name. */
+export interface InactiveFamilyArgs {
+  readonly familyId: number | null;
+  /** Shown in the title; the name of whoever's page led here. */
+  readonly fullName: string | null;
+}
+
+/** Where the two family pages differ. */
+export interface InactiveFamilyOptions {
+  readonly emptyText: string;
+  /** The inactive list that back leads to, pushed fresh. */
+  readonly back: (services: AppServices) => Promise<unknown>;
+  readonly openPhoto: (
+    services: AppServices,
+    member: FamilyMember,
+    args: InactiveFamilyArgs,
+  ) => Promise<unknown>;
+  readonly openProfile: (services: AppServices, member: FamilyMember) => Promise<unknown>;
+}
+
+/**
+ * One family as the server's family view returns it. The members and the empty text come from
+ * this page's own reply alone; a reply after the page has gone changes nothing.
+ */
+export class InactiveFamilyState extends ScreenState {
+  /** null until the family's reply has been taken in. */
+  members: readonly FamilyMember[] | null = null;
+  status: string | null = null;
+  message: string | null = null;
+
+  constructor(
+    services: AppServices,
+    readonly args: InactiveFamilyArgs,
+    readonly options: InactiveFamilyOptions,
+  ) {
+    super(services);
+  }
+
+  override initState(): void {
+    void this.getfmaily();
+  }
+
+  override onBack(): void {
+    this._onBackPressed();
+  }
+
+  /** Back pushes a fresh inactive list; the family page is not popped. */
+  _onBackPressed(): void {
+    void this.open(this.options.back);
+  }
+
+  async getfmaily(): Promise<void> {
+    // A page without a family number has no family to ask for.
+    const familyId = this.args.familyId;
+    const outcome =
+      familyId === null ? null : await viewFamily(this.services, familyId, IndividualList, "getfmaily ");
+    if (this.isDisposed) return;
+    this.setState(() => {
+      this.status = outcome?.status ?? null;
+      this.message = outcome?.message ?? null;
+      this.members = outcome?.ok ? outcome.value : [];
+    });
+    if (outcome && !outcome.ok && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
+      const message = nullText(outcome.message);
+      void this.open((services) => showServerMessageDialog(services, message));
+    }
+  }
+
+  dial(contact: string): void {
+    this.services.device.dial(encodeURIComponent(contact));
+  }
+}
+
+/** The members of one family, one card each, every number shown whole. */
+export function InactiveFamilyScreen({
+  args,
+  options,
+}: {
+  args: InactiveFamilyArgs;
+  options: InactiveFamilyOptions;
+}) {
+  const state = useScreenState((services) => new InactiveFamilyState(services, args, options));
+  const size = useScreenClass();
+  const sizes = {
+    name: bySize(size, 20, 18, 16),
+    value: bySize(size, 16, 14, 12),
+    link: bySize(size, 18, 16, 14),
+  };
+  return (
+    <FamilyMemberList
+      title={"Family Of " + nullText(args.fullName)}
+      titleSize={bySize(size, 24, 16, 14, 12)}
+      onBack={() => state._onBackPressed()}
+      members={state.members}
+      emptyText={options.emptyText}
+      emptySize={bySize(size, 24, 20, 16)}
+      renderMember={(member) => (
+        <FamilyMemberCard
+          member={member}
+          contact={wholeContact(member.contact)}
+          photoUrl={photoUrlOf(state.services.urls, member.myImage)}
+          onPhoto={() => void state.open((services) => options.openPhoto(services, member, args))}
+          onDial={(number) => state.dial(number)}
+          onProfile={() => void state.open((services) => options.openProfile(services, member))}
+          sizes={sizes}
+        />
+      )}
+    />
+  );
+}
