@@ -1,0 +1,194 @@
+import type { Locator } from "@playwright/test";
+import { test, expect, SERVER } from "./fixtures";
+import type { ControlClient } from "../test-support/control_client";
+import { hubPage, logIn, settle } from "./hub_login";
+
+// Entries of the page stack, by the names they are pushed under.
+const updatePrompt = '[data-entry="UpdatePromptDialog"]';
+
+const WELCOME = "Kestrin સમાજ ની એપ્લીકેશન માં હાર્દિક સ્વાગત છે";
+
+// The fixture's four news lines; each tab shows one by its position, the welcome past the end.
+const NEWS_LINE_OF_TAB: Record<string, string> = {
+  Death: "Annual general meeting on 10 January 2027 at the community hall, 10 am.",
+  Donation: "The community hall is open for bookings of the wedding season.",
+  Matrimony: "Thank you to every donor of the hall renovation fund.",
+  "New Marriage": "New matrimony profiles have been added this month.",
+  Booking: WELCOME,
+  "Annual Report": WELCOME,
+};
+
+/** Opens a dashboard tab and gives back its panel, once its news line is shown above its body. */
+async function openTab(hub: Locator, name: string): Promise<Locator> {
+  await hub.getByRole("tab", { name, exact: true }).click();
+  const panel = hub.getByRole("tabpanel", { name, exact: true });
+  await expect(panel.getByRole("marquee", { name: NEWS_LINE_OF_TAB[name] })).toBeVisible();
+  return panel;
+}
+
+/** Scrolls a paged list to its end until no progress row is left. */
+async function scrollToEnd(panel: Locator) {
+  const scroller = panel.locator(".qv-tab-scroll");
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(panel.getByRole("progressbar")).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** The paths of the requests the server received that start with `prefix`, oldest first. */
+async function askedPaths(server: ControlClient, prefix: string) {
+  return (await server.requests()).map((r) => r.path).filter((path) => path.startsWith(prefix));
+}
+
+test("the Home tab shows its news line, the advertisements and the two tiles", async ({ page }) => {
+  const hub = await logIn(page);
+  const home = hub.getByRole("tabpanel", { name: "Home" });
+  // Four news lines are stored, and the Home tab's is the sixth: the welcome stands in.
+  await expect(home.getByRole("marquee", { name: WELCOME })).toBeVisible();
+  await expect(home.getByRole("button", { name: "My Family" })).toBeVisible();
+  await expect(home.getByRole("button", { name: "Dictionary" })).toBeVisible();
+
+  const ads = home.locator(".qv-ads-carousel img");
+  await expect(ads).toHaveCount(3);
+  await expect
+    .poll(() =>
+      ads.evaluateAll((images) =>
+        images.map((img) => {
+          const image = img as HTMLImageElement;
+          return `${new URL(image.src).pathname} ${image.complete && image.naturalWidth > 0}`;
+        }),
+      ),
+    )
+    .toEqual([
+      "/Kestrin/files/ads/ad-1.png true",
+      "/Kestrin/files/ads/ad-2.png true",
+      "/Kestrin/files/ads/ad-3.png true",
+    ]);
+  // The carousel moves on by itself.
+  const track = home.locator(".qv-ads-track");
+  await expect(track).toHaveAttribute("data-index", "0");
+  await expect(track).toHaveAttribute("data-index", "1", { timeout: 6_000 });
+});
+
+test("each tab shows its list: matrimony and donations page by ten, couples and deaths whole", async ({
+  page,
+  server,
+}) => {
+  const hub = await logIn(page);
+
+  const matrimony = await openTab(hub, "Matrimony");
+  await expect(matrimony.getByRole("tab", { name: "Male", selected: true })).toBeVisible();
+  await expect(matrimony.getByRole("button", { name: "View Profile" })).toHaveCount(10);
+  await scrollToEnd(matrimony);
+  await expect(matrimony.getByRole("button", { name: "View Profile" })).toHaveCount(13);
+  await matrimony.getByRole("tab", { name: "Female" }).click();
+  await expect(matrimony.getByRole("tab", { name: "Female", selected: true })).toBeVisible();
+  await scrollToEnd(matrimony);
+  await expect(matrimony.getByRole("button", { name: "View Profile" })).toHaveCount(12);
+  expect(await askedPaths(server, "/Kestrin/individual/getMatrimonyProfiles/")).toEqual([
+    "/Kestrin/individual/getMatrimonyProfiles/male/0/10",
+    "/Kestrin/individual/getMatrimonyProfiles/male/10/10",
+    "/Kestrin/individual/getMatrimonyProfiles/female/0/10",
+    "/Kestrin/individual/getMatrimonyProfiles/female/10/10",
+  ]);
+
+  const donation = await openTab(hub, "Donation");
+  await scrollToEnd(donation);
+  await expect(donation.getByRole("button", { name: "More Info" })).toHaveCount(14);
+  await expect(donation.getByText("Paresh Orvekiya")).toBeVisible();
+  expect(await askedPaths(server, "/Kestrin/donorDetails/")).toEqual([
+    "/Kestrin/donorDetails/0/10",
+    "/Kestrin/donorDetails/10/10",
+  ]);
+
+  const couples = await openTab(hub, "New Marriage");
+  await expect(couples.getByRole("button").filter({ hasText: "Kinjal Velmora" })).toBeVisible();
+  const coupleCards = couples.locator(".qv-couple-card");
+  await expect(coupleCards).toHaveCount(6);
+  // The sixth card carries the advertisements; no death card does.
+  await expect(coupleCards.nth(5).locator(".qv-ads-carousel")).toHaveCount(1);
+  await expect(couples.locator(".qv-ads-carousel")).toHaveCount(1);
+
+  const deaths = await openTab(hub, "Death");
+  await expect(deaths.getByRole("button", { name: "More Info" })).toHaveCount(4);
+  for (const name of ["Gopal Orvekiya", "Savita Kanthavi", "Mohan Velmora", "Laxmi Zaruvadi"]) {
+    await expect(deaths.getByText(name)).toBeVisible();
+  }
+  await expect(deaths.locator(".qv-ads-carousel")).toHaveCount(0);
+
+  // The first annual report of the stored list, drawn page by page.
+  const report = await openTab(hub, "Annual Report");
+  await expect(report.locator('[data-pdf-state="shown"] canvas').first()).toBeVisible({ timeout: 15_000 });
+  expect(await askedPaths(server, "/Kestrin/files/reports/")).toEqual([
+    "/Kestrin/files/reports/annual-report-2025-26.pdf",
+  ]);
+});
+
+test("the calendar marks the month's booking days and a tapped booked day opens its bookings", async ({
+  page,
+  server,
+}) => {
+  const hub = await logIn(page);
+  const booking = await openTab(hub, "Booking");
+  const month = await page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}`;
+  });
+  const grid = booking.getByRole("grid");
+  const marked = grid.getByRole("gridcell").filter({ has: page.locator(".qv-cal-markers") });
+  // One booking of the fixture is at 10:30 UTC on the 10th, the same day in this zone.
+  await expect
+    .poll(() => marked.evaluateAll((cells) => cells.map((c) => c.getAttribute("data-day"))))
+    .toEqual(["05", "10", "12", "19", "27"].map((day) => `${month}-${day}`));
+  const [year, monthNumber] = month.split("-").map(Number);
+  expect(await server.bodies("/Kestrin/bookingOfMonth")).toEqual([
+    `{"bookingOfMonth":"${year}-${monthNumber}","user":1}`,
+  ]);
+
+  // A day without a booking opens nothing.
+  await grid.locator(`[data-day="${month}-03"]`).click();
+  await expect.poll(async () => (await server.bodies("/Kestrin/bookingOfMonth")).length).toBe(2);
+  await expect(page.locator('[data-entry="Bookinagpage"]')).toHaveCount(0);
+
+  await grid.locator(`[data-day="${month}-19"]`).click();
+  await expect(page.locator('[data-entry="Bookinagpage"]')).toBeVisible();
+});
+
+test("a server version other than the app's asks to update; Upgrade opens the store page, back closes it", async ({
+  page,
+  server,
+}) => {
+  await server.force({
+    path: "/Kestrin/subtype/getAppVersion",
+    status: 200,
+    body: JSON.stringify({
+      response: { responseStatus: "SUCCESS", message: "Success", errorMessages: null, AppVersion: "1.0.1" },
+      AppVersion: "1.0.1",
+    }),
+  });
+  await logIn(page);
+  const prompt = page.locator(updatePrompt);
+  await expect(
+    prompt.getByText("Application needs to be update Do you want to update this application?"),
+  ).toBeVisible();
+
+  const opened = page.context().waitForEvent("page");
+  await prompt.getByRole("button", { name: "Upgrade" }).click();
+  const store = await opened;
+  expect(store.url()).toBe(`${SERVER}/store/details?id=org.qirvenlor.directory`);
+  await store.close();
+  // The prompt stays after Upgrade; the device's back closes it.
+  await expect(prompt).toBeVisible();
+  await page.goBack();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.locator(hubPage).getByRole("tab", { name: "Home", selected: true })).toBeVisible();
+});
+
+test("a server version equal to the app's asks nothing", async ({ page }) => {
+  const versionReply = page.waitForResponse((r) => r.url().endsWith("/Kestrin/subtype/getAppVersion"));
+  await logIn(page);
+  expect(await (await versionReply).json()).toMatchObject({ AppVersion: "1.0.0" });
+  // The reply is read at once; give it a moment to open a prompt it should not.
+  await settle(page);
+  await expect(page.locator(updatePrompt)).toHaveCount(0);
+});
