@@ -313,7 +313,7 @@ export interface PhotoArgs {
 }
 
 /** A zoom page that closes itself, and only itself, on its arrow and on back. */
-function ZoomEntry({ photoUrl }: PhotoArgs) {
+export function ZoomEntry({ photoUrl }: PhotoArgs) {
   const services = useServices();
   const id = useEntryId();
   return <ZoomPhotoScreen url={photoUrl} onBack={() => services.navigator.popEntry(id)} />;
