@@ -111,7 +111,9 @@ describe("the app bar's search", () => {
     fireEvent.change(field, { target: { value: "Patel" } });
     fireEvent.click(appBar().getByRole("button", { name: "Search" }));
     await settle();
-    expect(await sample.bodies("/Kestrin/searchBy")).toEqual([`{"searchBy":"Patel","user":${MEMBER.id}}`]);
+    // The hub's search, then the result list's own.
+    const body = `{"searchBy":"Patel","user":${MEMBER.id}}`;
+    expect(await sample.bodies("/Kestrin/searchBy")).toEqual([body, body]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { renderStack } from "../../app/testing";
@@ -10,6 +10,16 @@ import { advance, settle, withSampleServer } from "../../../test-support/sample_
 import type { HubHost } from "./hub_host";
 import { startMainSearch } from "./hub_search";
 import { HubSearchPage } from "./hubsearchpage";
+
+// The result lists send their own search when shown; these tests look at the hub's searches alone.
+vi.mock("../search/searchdeatilsfliterscreen", async () => {
+  const { placeholderPage } = await import("../widgets/placeholder");
+  return { pushSearchdeatilsFliterPage: placeholderPage("SearchdeatilsFliterPage").push };
+});
+vi.mock("../search/searchdeatilsscreen", async () => {
+  const { placeholderPage } = await import("../widgets/placeholder");
+  return { pushSearchdeatilsPage: placeholderPage("SearchdeatilsPage").push };
+});
 
 const sample = withSampleServer();
 const FILTER_PATH = "/Kestrin/searchByFilter";

@@ -1,17 +1,80 @@
-import { placeholderPage } from "../widgets/placeholder";
+import { useScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { debugLine } from "../../platform/log";
+import { AdsList } from "../../Model/CommonModel";
+import type { IndividualList } from "../../Model/SearchModel";
+import { getReferenceLists } from "../../api/reference";
+import { searchByFilterList, type SearchCriteria } from "../../api/search";
+import { pushSerachfamilyfilterdeatilsPage } from "./serachfamilyfilterdeatilsscreen";
+import { pushSerachfilterProfiledeatilsPage } from "./serachfilterprofiledeatilsscreen";
+import { pushSearchfilterphotoviewPage } from "./searchfilterphotoviewscreen";
+import { profileValuesOf } from "./search_profile";
+import { SearchResultList, SearchResultListState } from "./search_result_list";
 
-/** What the page is opened with, by name. */
-export interface SearchdeatilsFliterPageArgs {
-  readonly familyId: string;
-  readonly fromAge: string;
-  readonly toAge: string;
-  readonly user: number | null;
-  readonly subCastId: number | null;
-  readonly bloodgroup: string;
-  readonly gender: string;
-  readonly maritalStatus: string;
+/** What the page is opened with, by name: the eight criteria of the search, as its opener held them. */
+export type SearchdeatilsFliterPageArgs = SearchCriteria;
+
+/** The people a filter or family-number search found; back opens a fresh hub at its search page. */
+export class SearchdeatilsFliterPageState extends SearchResultListState {
+  protected readonly backToBottomIndex = 1;
+  /** The advertisements, fetched once per opening; the page shows none of them. */
+  ads: readonly AdsList[] = [];
+
+  constructor(
+    services: AppServices,
+    readonly args: SearchdeatilsFliterPageArgs,
+  ) {
+    super(services);
+  }
+
+  override initState(): void {
+    void this.getServiceAdvertisment();
+    super.initState();
+  }
+
+  protected sendSearch() {
+    return searchByFilterList(this.services, this.args);
+  }
+
+  /** Its reply redraws the page without sending the search again. */
+  async getServiceAdvertisment(): Promise<void> {
+    debugLine("url print------->" + this.services.urls.getList);
+    const outcome = await getReferenceLists(this.services, {
+      listKey: "adsList",
+      item: AdsList,
+      prefix: "Exception in Ads method--->>>> ",
+    });
+    if (this.isDisposed) return;
+    this.noteStatus(outcome);
+    if (outcome?.ok) this.setState(() => (this.ads = outcome.value.items));
+    this.showRefusal(outcome, "close");
+  }
+
+  openPhoto(photoUrl: string): void {
+    void this.open((services) => pushSearchfilterphotoviewPage(services, { photoUrl }));
+  }
+
+  openProfile(person: IndividualList): void {
+    const values = profileValuesOf(this.services.urls, person);
+    void this.open((services) =>
+      pushSerachfilterProfiledeatilsPage(services, { ...values, criteria: this.args }),
+    );
+  }
+
+  openFamily(person: IndividualList): void {
+    const args = { familyId: person.familyId, criteria: this.args, fullName: person.fullName };
+    void this.open((services) => pushSerachfamilyfilterdeatilsPage(services, args));
+  }
 }
 
-const page = placeholderPage<SearchdeatilsFliterPageArgs>("SearchdeatilsFliterPage");
-export const SearchdeatilsFliterPage = page.Page;
-export const pushSearchdeatilsFliterPage = page.push;
+export function SearchdeatilsFliterPage(args: SearchdeatilsFliterPageArgs) {
+  const state = useScreenState((services) => new SearchdeatilsFliterPageState(services, args));
+  return <SearchResultList state={state} />;
+}
+
+export function pushSearchdeatilsFliterPage(
+  services: AppServices,
+  args: SearchdeatilsFliterPageArgs,
+): Promise<unknown> {
+  return services.navigator.push(<SearchdeatilsFliterPage {...args} />, { name: "SearchdeatilsFliterPage" });
+}

@@ -1,0 +1,132 @@
+import { ScreenState } from "../../app/screen";
+import type { AppServices } from "../../app/services";
+import { ERROR, INVALID_DATA } from "../../Model/reply";
+import type { IndividualList } from "../../Model/SearchModel";
+import type { Outcome } from "../../api/outcome";
+import { nullText } from "../../Utils/constants";
+import { wholeContact } from "../../Utils/masked_contact";
+import { showServerMessageDialog } from "../widgets/dialogs";
+import { FamilyMemberList } from "../widgets/family_member_list";
+import { CardLink, PersonCard, PhotoBlock, photoUrlOf } from "../widgets/person_card";
+import { bySize, useScreenClass } from "../widgets/responsive_widget";
+import "./search_result_list.css";
+
+/*
+ * The hub and the search form open the result lists, so the pages that back and "OK" lead up to
+ * are fetched when needed rather than imported: either would import this module again.
+ */
+async function openFreshHub(services: AppServices, bottomIndex: number): Promise<void> {
+  const { pushUserHomepage } = await import("../home/homescreen");
+  void pushUserHomepage(services, 0, bottomIndex);
+}
+
+async function openSearchForm(services: AppServices): Promise<void> {
+  const { pushSerachPage } = await import("./serachscreen");
+  void pushSerachPage(services);
+}
+
+/**
+ * A search's result list. It sends its search once, when first shown; the people and the count
+ * belong to this opening alone, so a second list never shows the first one's entries, and a reply
+ * after the page has gone changes nothing.
+ */
+export abstract class SearchResultListState extends ScreenState {
+  /** The number found by the last search that succeeded, as the bar at the foot shows it. */
+  count = "0";
+  /** null until the search's reply has been taken in. */
+  people: readonly IndividualList[] | null = null;
+  status: string | null = null;
+  message: string | null = null;
+
+  /** The bottom page of the fresh hub that back opens. */
+  protected abstract readonly backToBottomIndex: number;
+  protected abstract sendSearch(): Promise<Outcome<IndividualList[]>>;
+  abstract openPhoto(photoUrl: string): void;
+  abstract openProfile(person: IndividualList): void;
+  abstract openFamily(person: IndividualList): void;
+
+  override initState(): void {
+    void this.search();
+  }
+
+  override onBack(): void {
+    this._onBackPressed();
+  }
+
+  /** A fresh hub over the list. */
+  _onBackPressed(): void {
+    void this.open((services) => openFreshHub(services, this.backToBottomIndex));
+  }
+
+  async search(): Promise<void> {
+    const outcome = await this.sendSearch();
+    if (this.isDisposed) return;
+    this.noteStatus(outcome);
+    this.setState(() => {
+      this.people = outcome?.ok ? outcome.value : [];
+      if (outcome?.ok) this.count = String(outcome.value.length);
+    });
+    this.showRefusal(outcome, (services) => void openSearchForm(services));
+  }
+
+  protected noteStatus(outcome: Outcome<unknown>): void {
+    if (!outcome) return;
+    this.status = outcome.status;
+    this.message = outcome.message;
+  }
+
+  /** A refusal's own message; its "OK" does what the caller says. */
+  protected showRefusal(outcome: Outcome<unknown>, ok: "close" | ((services: AppServices) => void)): void {
+    if (!outcome || outcome.ok || (outcome.status !== INVALID_DATA && outcome.status !== ERROR)) return;
+    const message = nullText(outcome.message);
+    void this.open((services) => showServerMessageDialog(services, message, ok));
+  }
+}
+
+/** A person found: the photograph, the facts, the number whole, and the profile and family links. */
+function ResultCard({ state, person }: { state: SearchResultListState; person: IndividualList }) {
+  const size = useScreenClass();
+  const link = bySize(size, 18, 16, 14, 14);
+  return (
+    <PersonCard
+      facts={person}
+      photo={
+        <PhotoBlock
+          url={photoUrlOf(state.services.urls, person.myImage)}
+          onOpen={(url) => state.openPhoto(url)}
+        />
+      }
+      contact={wholeContact(person.contact)}
+      onDial={(number) => state.services.device.dial(encodeURIComponent(number))}
+      sizes={{ name: bySize(size, 20, 18, 16, 16), value: bySize(size, 16, 14, 12, 12) }}
+      leftFoot={<CardLink text="View Profile" fontSize={link} onTap={() => state.openProfile(person)} />}
+      rightFoot={<CardLink text="View Family" fontSize={link} onTap={() => state.openFamily(person)} />}
+    />
+  );
+}
+
+/** Every person the search found, under "Profile", with the number found at the foot. */
+export function SearchResultList({ state }: { state: SearchResultListState }) {
+  const size = useScreenClass();
+  const footerSize = bySize(size, 18, 16, 14, 14);
+  return (
+    <FamilyMemberList
+      title="Profile"
+      titleSize={bySize(size, 24, 16, 14, 12)}
+      onBack={() => state._onBackPressed()}
+      members={state.people}
+      emptyText="No records Found"
+      emptySize={bySize(size, 24, 20, 16, 16)}
+      renderMember={(person) => <ResultCard state={state} person={person} />}
+      footer={
+        <div className="qv-search-total">
+          <div className="qv-search-total-line" />
+          <div className="qv-search-total-bar" style={{ fontSize: footerSize }}>
+            <span>Total Search</span>
+            <span data-testid="search-count">{state.count}</span>
+          </div>
+        </div>
+      }
+    />
+  );
+}
