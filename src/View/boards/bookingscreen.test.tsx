@@ -118,14 +118,16 @@ describe("the bookings of a tapped day", () => {
 
   it.each(["app-bar arrow", "device back"])(
     "%s opens a fresh hub at its Booking tab over the bookings page",
-    (how) => {
+    async (how) => {
       const services = openBookings([booking(1, "2021-06-05")], { year: 2021, month: 6, day: 5 });
+      const arrow = screen.getByLabelText("Back");
       if (how === "device back") act(() => services.navigator.handleBack());
-      else fireEvent.click(screen.getByLabelText("Back"));
+      else fireEvent.click(arrow);
+      await vi.waitFor(() => expect(hub.opened).toEqual([[1, 0]]));
       expect(names(services)).toEqual(["", "Bookinagpage", "UserHomepage"]);
       // The page's arrow, covered now, opens no second hub.
-      fireEvent.click(screen.getByLabelText("Back"));
-      expect(names(services)).toEqual(["", "Bookinagpage", "UserHomepage"]);
+      fireEvent.click(arrow);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
       expect(hub.opened).toEqual([[1, 0]]);
     },
   );

@@ -6,8 +6,7 @@ import type { BookingList } from "../../Model/BookingModel";
 import { bookingsOn, type LocalDay } from "../../Utils/booking_days";
 import { AppBar } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
-import { pushUserHomepage } from "../home/homescreen";
-import { BoardPageState, IconLine, dialNumber, hasNumber } from "./board_parts";
+import { BoardPageState, IconLine, dialNumber, hasNumber, openFreshHub } from "./board_parts";
 
 /** What the page is opened with, by name: the bookings of the tapped day's month, and that day. */
 export interface BookinagpageArgs {
@@ -65,9 +64,13 @@ export function BookingCard({
 }
 
 export class BookinagpageState extends BoardPageState {
-  /** The arrow and the device's back alike open a fresh hub at its Booking tab, over this page. */
+  /**
+   * The arrow and the device's back alike open a fresh hub at its Booking tab, over this page.
+   * One at a time: the hub's code may still be on its way when a second press comes.
+   */
   override _onBackPressed(): void {
-    void this.open((services) => pushUserHomepage(services, 1, 0));
+    if (!this.isCurrent) return;
+    void this.oneAtATime("back", () => openFreshHub(this.services, 1, 0));
   }
 }
 

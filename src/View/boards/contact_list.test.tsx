@@ -152,7 +152,7 @@ describe("the two backs", () => {
 it("the menu's page notes each reply in the debug log, the page before log-in does not", async () => {
   await sample.force({ path: PATH, count: 2, status: 500, contentType: JSON_TYPE, body: "{}" });
   await openContacts(pushContactPage);
-  const lines = () => debug.mock.calls.map((call) => String(call[0]));
+  const lines = () => debug.mock.calls.map((call: unknown[]) => String(call[0]));
   expect(lines()).not.toContain("Response status: 500");
   await openContacts(pushContactNewUserHomepage);
   expect(lines()).toContain("Response status: 500");

@@ -7,8 +7,7 @@ import { nullText } from "../../Utils/constants";
 import { AppBar } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import { pushHeadoffmailesPage } from "../family/headoffamilescreen";
-import { pushUserHomepage } from "../home/homescreen";
-import { BoardListEmpty, BoardListWaiting, FetchedListState } from "./board_parts";
+import { BoardListEmpty, BoardListWaiting, FetchedListState, openFreshHub } from "./board_parts";
 
 /** What the page is opened with, by name. */
 export interface DictionaryPageArgs {
@@ -35,7 +34,7 @@ export class _DictionaryPageState extends FetchedListState<SubcastList> {
 
   /** The arrow and the device's back alike: the dictionary goes, and a fresh hub opens at Home. */
   override _onBackPressed(): void {
-    if (this.popPage()) void pushUserHomepage(this.services, 0, 0);
+    if (this.popPage()) void openFreshHub(this.services, 0, 0);
   }
 }
 
