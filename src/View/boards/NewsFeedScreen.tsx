@@ -1,7 +1,7 @@
 import { IonContent } from "@ionic/react";
 import { useKeenSlider } from "keen-slider/react";
 import "keen-slider/keen-slider.min.css";
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { fileUrl, type UrlLinksTable } from "../../Utils/url_links";
@@ -64,9 +64,19 @@ function NewsCarousel({ urls, onOpen }: { urls: readonly string[]; onOpen: (url:
     }),
     [many],
   );
-  const [sliderRef] = useKeenSlider<HTMLDivElement>(options);
+  const [sliderRef, slider] = useKeenSlider<HTMLDivElement>(options);
+  const box = useRef<HTMLDivElement>(null);
+  // The slides are measured once the page is laid out, and again as its width changes: a page is
+  // drawn before its entry is shown, when it has no width yet.
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => slider.current?.update());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [slider]);
   return (
-    <div className="qv-news-carousel">
+    <div className="qv-news-carousel" ref={box}>
       <div ref={sliderRef} className="keen-slider qv-news-track">
         {urls.map((url, i) => (
           <NewsSlide
