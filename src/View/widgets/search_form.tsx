@@ -250,7 +250,7 @@ export function SearchFormTabs({
             role="tab"
             aria-selected={tab === i}
             className={"qv-searchform-tab" + (tab === i ? " qv-searchform-tab-selected" : "")}
-            style={{ fontSize: sizes.button }}
+            style={{ fontSize: sizes.text }}
             onClick={() => setTab(i)}
           >
             <img src={t.picture} alt="" width={20} height={20} />
