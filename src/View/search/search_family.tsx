@@ -7,6 +7,7 @@ import { viewFamily } from "../../api/families";
 import { nullText } from "../../Utils/constants";
 import { MaskedContact } from "../../Utils/masked_contact";
 import type { Prefs } from "../../Utils/prefs_file";
+import { dialNumber } from "../boards/board_parts";
 import { showServerMessageDialog } from "../widgets/dialogs";
 import { FamilyMemberCard, FamilyMemberList } from "../widgets/family_member_list";
 import { photoUrlOf } from "../widgets/person_card";
@@ -138,7 +139,7 @@ export function SearchFamily({ state, title }: { state: SearchFamilyState; title
           contact={state.contactOf(member)}
           photoUrl={photoUrlOf(state.services.urls, member.myImage)}
           onPhoto={(url) => state.openPhoto(url)}
-          onDial={(number) => state.services.device.dial(encodeURIComponent(number))}
+          onDial={(number) => dialNumber(state.services, number)}
           onProfile={() => state.openProfile(member)}
           sizes={sizes}
         />

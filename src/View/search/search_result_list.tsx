@@ -5,6 +5,7 @@ import type { IndividualList } from "../../Model/SearchModel";
 import type { Outcome } from "../../api/outcome";
 import { nullText } from "../../Utils/constants";
 import { wholeContact } from "../../Utils/masked_contact";
+import { dialNumber, openFreshHub } from "../boards/board_parts";
 import { showServerMessageDialog } from "../widgets/dialogs";
 import { FamilyMemberList } from "../widgets/family_member_list";
 import { CardLink, PersonCard, PhotoBlock, photoUrlOf } from "../widgets/person_card";
@@ -12,14 +13,9 @@ import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import "./search_result_list.css";
 
 /*
- * The hub and the search form open the result lists, so the pages that back and "OK" lead up to
- * are fetched when needed rather than imported: either would import this module again.
+ * The search form opens the result lists, so the form that "OK" leads to is fetched when needed
+ * rather than imported: it would import this module again.
  */
-async function openFreshHub(services: AppServices, bottomIndex: number): Promise<void> {
-  const { pushUserHomepage } = await import("../home/homescreen");
-  void pushUserHomepage(services, 0, bottomIndex);
-}
-
 async function openSearchForm(services: AppServices): Promise<void> {
   const { pushSerachPage } = await import("./serachscreen");
   void pushSerachPage(services);
@@ -53,9 +49,11 @@ export abstract class SearchResultListState extends ScreenState {
     this._onBackPressed();
   }
 
-  /** A fresh hub over the list. */
+  /** A fresh hub over the list; a second press while the hub's code loads does nothing. */
   _onBackPressed(): void {
-    void this.open((services) => openFreshHub(services, this.backToBottomIndex));
+    void this.oneAtATime("back", async () => {
+      await this.open((services) => openFreshHub(services, 0, this.backToBottomIndex));
+    });
   }
 
   async search(): Promise<void> {
@@ -97,7 +95,7 @@ function ResultCard({ state, person }: { state: SearchResultListState; person: I
         />
       }
       contact={wholeContact(person.contact)}
-      onDial={(number) => state.services.device.dial(encodeURIComponent(number))}
+      onDial={(number) => dialNumber(state.services, number)}
       sizes={{ name: bySize(size, 20, 18, 16, 16), value: bySize(size, 16, 14, 12, 12) }}
       leftFoot={<CardLink text="View Profile" fontSize={link} onTap={() => state.openProfile(person)} />}
       rightFoot={<CardLink text="View Family" fontSize={link} onTap={() => state.openFamily(person)} />}
