@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { ConnectionKind, ConnectivityPlatform } from "../../platform/connectivity";
 import { browserPush, type PushMessaging } from "../../platform/push";
 import { fakeDevice, renderStack } from "../../app/testing";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { SignInPage, _SignInScreenState } from "./signinscreen";
+
+// The member's hub is fetched when a log-in succeeds; its code is large, so it is loaded once here,
+// before any test waits for a hub to open.
+beforeAll(() => import("../home/homescreen"), 30_000);
 
 // The sample server answers in-process, through the app's own HTTP layer and the server's own
 // parsing, so the fake clock runs the pauses after the replies.
