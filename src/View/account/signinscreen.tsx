@@ -19,15 +19,10 @@ import type { Prefs } from "../../Utils/prefs_file";
 import { TextController } from "../../Utils/text_controller";
 import { showExitQuestion, showServerMessageDialog } from "../widgets/dialogs";
 import { ControllerField } from "../widgets/outlined_field";
-import {
-  actionButtonWidth,
-  bySize,
-  useScreenClass,
-  useScreenWidth,
-  type ScreenClass,
-} from "../widgets/responsive_widget";
+import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
 import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
 import { mobileNumberFilter } from "../widgets/textformfield";
+import { OfflinePanel } from "../widgets/offline_panel";
 import { showChangePasswordDialog } from "./changepassworddialog";
 import { pushContactPage } from "../boards/contactscreen";
 import { homeOfUserType, loadHome, loginStateOf, preloadHome } from "../homes";
@@ -269,20 +264,6 @@ function useScreenHeight(): number {
   return useSyncExternalStore(subscribeResize, () => window.innerHeight);
 }
 
-function OfflinePanel({ size }: { size: ScreenClass }) {
-  return (
-    <div className="qv-offline" data-testid="offline-panel">
-      <img className="qv-offline-picture" src="assets/images/ic_nowifi.png" alt="" width={100} height={100} />
-      <div className="qv-offline-title qv-shimmer" style={{ fontSize: bySize(size, 26, 20, 18, 16) }}>
-        No Internet Connection
-      </div>
-      <div className="qv-offline-text" style={{ fontSize: bySize(size, 24, 18, 16, 14) }}>
-        You are offline please check your internet connection
-      </div>
-    </div>
-  );
-}
-
 function LinkRow({
   text,
   link,
@@ -313,7 +294,7 @@ export function SignInScreen() {
   if (!state.isOnline) {
     return (
       <div className="qv-signin" style={{ height }}>
-        <OfflinePanel size={size} />
+        <OfflinePanel />
         <BusyOverlay busy={state.isLoading} />
       </div>
     );
