@@ -1,6 +1,7 @@
 import { IonSpinner } from "@ionic/react";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import "./heads_list.css";
 
 /** Up to this many entries every card is drawn; past it only those near the screen are. */
 export const VIRTUAL_FROM = 40;
