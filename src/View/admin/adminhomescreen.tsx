@@ -17,13 +17,21 @@ import type { Prefs } from "../../Utils/prefs_file";
 import { showConfirmDialog, showExitQuestion } from "../widgets/dialogs";
 import { OfflinePanel } from "../widgets/offline_panel";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
-import { showAdminUpdatePrompt } from "./admin_update_prompt";
+import {
+  asksToUpdate,
+  launchStorePage,
+  showUpdatePrompt,
+  type UpdatePromptOptions,
+} from "../widgets/update_prompt";
 import { pushAdminInactiveheadoffmailypage } from "./admininactiveheadoffmailyscreen";
 import { pushAdminInactiverelativefmailypage } from "./admininactiverelativefmailyscreen";
 import "./admin.css";
 
 const LOGOUT_QUESTION = "logoutQuestion";
 const LOGOUT = "logout";
+
+/** The administrator's prompt: a tap beside it closes it. */
+const ADMIN_UPDATE_PROMPT: UpdatePromptOptions = { buttonText: "Updrage", barrierDismissible: true };
 
 /**
  * The administrator's home: the two ways into the inactive lists while there is a connection, the
@@ -122,20 +130,14 @@ export class _AdminhomepageState extends ScreenState {
     if (version === null || this.isDisposed) return;
     this.serverVersion = version;
     debugLine("AppVersion--->" + version);
-    if (version === "" || version === "null" || version === versionName) return;
+    if (!asksToUpdate(version, versionName)) return;
     void this.open((services) =>
-      showAdminUpdatePrompt(services, () => this._launchURL(this.packageName ?? "")),
+      showUpdatePrompt(services, () => this._launchURL(this.packageName ?? ""), ADMIN_UPDATE_PROMPT),
     );
   }
 
-  /** The app's store page, opened outside the app; the prompt stays. */
   _launchURL(packageName: string): void {
-    const address = this.services.settings.StorePageUrl + packageName;
-    try {
-      this.services.device.openUrl(address);
-    } catch (e) {
-      debugFailure("Could not launch " + address + " ", e);
-    }
+    launchStorePage(this.services, packageName);
   }
 
   _onBackPressed(): void {

@@ -13,10 +13,15 @@ import { fileUrl } from "../../Utils/url_links";
 import { pushDictionaryPage } from "../boards/dictionaryscreen";
 import { pushFamilyinformationPage } from "../family/fmailyinformationscreen";
 import { showExitQuestion } from "../widgets/dialogs";
+import {
+  asksToUpdate,
+  launchStorePage,
+  showUpdatePrompt,
+  type UpdatePromptOptions,
+} from "../widgets/update_prompt";
 import { startMainSearch } from "./hub_search";
 import { DashboardTab, type HubHost } from "./hub_host";
 import { MenuController } from "./menu_controller";
-import { UPDATE_PROMPT, showUpdatePromptDialog } from "./update_prompt";
 
 /** The line every tab shows while it has no news line of its own. */
 export const WELCOME_TEXT = "Kestrin સમાજ ની એપ્લીકેશન માં હાર્દિક સ્વાગત છે";
@@ -42,6 +47,13 @@ export function newsLineOfTab(newsLines: readonly string[], tab: number): string
 export const BottomPage = { dashboard: 0, search: 1 } as const;
 
 const ANNUAL_REPORT = "Annual Report";
+
+/** The member's prompt: a tap beside it leaves it; the device's back button closes it. */
+const MEMBER_UPDATE_PROMPT: UpdatePromptOptions = {
+  buttonText: "Upgrade",
+  textSizes: [24, 16, 14, 12],
+  barrierDismissible: false,
+};
 
 /** A whole count of a raw dictionary row, or null when it has none. */
 function wholeCount(row: JsonValue, key: string): number | null {
@@ -214,20 +226,14 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
     this.appVersion = appVersion;
     debugLine("versionNameapp------->" + appVersion);
     debugLine("versionName------->" + versionName);
-    if (appVersion === "" || appVersion === "null" || appVersion === versionName) return;
-    // One prompt at a time, whichever hub opened it.
-    if (this.services.navigator.entries.some((e) => e.name === UPDATE_PROMPT)) return;
-    void this.open((services) => showUpdatePromptDialog(services, () => this._launchURL(this.packageName)));
+    if (!asksToUpdate(appVersion, versionName)) return;
+    void this.open((services) =>
+      showUpdatePrompt(services, () => this._launchURL(this.packageName), MEMBER_UPDATE_PROMPT),
+    );
   }
 
-  /** The store page of the app, opened outside it. */
   _launchURL(packageName: string): void {
-    const address = this.services.settings.StorePageUrl + packageName;
-    try {
-      this.services.device.openUrl(address);
-    } catch (e) {
-      debugFailure("Could not launch " + address + " ", e);
-    }
+    launchStorePage(this.services, packageName);
   }
 
   async getDictionary(): Promise<SubcastList[]> {
