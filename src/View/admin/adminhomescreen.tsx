@@ -14,11 +14,13 @@ import {
   type Unsubscribe,
 } from "../../Utils/my_connectivity";
 import type { Prefs } from "../../Utils/prefs_file";
+import { readStoredValue } from "../widgets/stored_value";
 import { showConfirmDialog, showExitQuestion } from "../widgets/dialogs";
 import { OfflinePanel } from "../widgets/offline_panel";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import {
   asksToUpdate,
+  installedApp,
   launchStorePage,
   showUpdatePrompt,
   type UpdatePromptOptions,
@@ -81,25 +83,16 @@ export class _AdminhomepageState extends ScreenState {
     this._onBackPressed();
   }
 
-  private async readPref<T>(key: string, read: () => Promise<T>): Promise<T | null> {
-    try {
-      return await read();
-    } catch (e) {
-      debugFailure(`_getPrefsData "${key}" `, e);
-      return null;
-    }
-  }
-
   /**
    * The stored values, each on its own, then the version check. Nothing here shows them; a
    * missing one (a start-up request that failed) is logged and keeps the version check.
    */
   async _getPrefsData(): Promise<void> {
     const prefs = this.prefs;
-    const login = await this.readPref("logindata", () => prefs.getData());
-    const subcaste = await this.readPref("subcast", () => prefs.getcommonData("subcast"));
-    const relation = await this.readPref("relation", () => prefs.getcommonData("relation"));
-    await this.readPref("ad", () => prefs.getcommonData("ad"));
+    const login = await readStoredValue("logindata", () => prefs.getData());
+    const subcaste = await readStoredValue("subcast", () => prefs.getcommonData("subcast"));
+    const relation = await readStoredValue("relation", () => prefs.getcommonData("relation"));
+    await readStoredValue("ad", () => prefs.getcommonData("ad"));
     if (this.isDisposed) return;
     this.loginRecord = login;
     this.subcasteBundle = subcaste;
@@ -108,16 +101,11 @@ export class _AdminhomepageState extends ScreenState {
     for (const group of groups) debugLine("name--->" + nullText(group.name) + "---->" + groups.length);
     const relations = relation?.relationList ?? [];
     for (const rel of relations) debugLine("name--->" + nullText(rel.name) + "---->" + relations.length);
-    try {
-      const info = await this.services.device.appInfo();
-      if (this.isDisposed) return;
-      this.installedVersion = info.version;
-      this.packageName = info.packageName;
-      debugLine("versionCode--->" + info.version);
-    } catch (e) {
-      debugFailure("app info ", e);
-      return;
-    }
+    const info = await installedApp(this.services);
+    if (info === null || this.isDisposed) return;
+    this.installedVersion = info.version;
+    this.packageName = info.packageName;
+    debugLine("versionCode--->" + info.version);
     await this._Getapkupdated(this.installedVersion);
   }
 

@@ -1,7 +1,7 @@
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { isJsonObject, JsonNumber, type JsonValue } from "../../platform/json";
-import { debugFailure, debugLine } from "../../platform/log";
+import { debugLine } from "../../platform/log";
 import type { CommonModel, SubcastList } from "../../Model/CommonModel";
 import type { LoginModel } from "../../Model/LoginModel";
 import type { ReportModel } from "../../Model/ReportModel";
@@ -12,9 +12,11 @@ import { TextController } from "../../Utils/text_controller";
 import { fileUrl } from "../../Utils/url_links";
 import { pushDictionaryPage } from "../boards/dictionaryscreen";
 import { pushFamilyinformationPage } from "../family/fmailyinformationscreen";
+import { readStoredValue } from "../widgets/stored_value";
 import { showExitQuestion } from "../widgets/dialogs";
 import {
   asksToUpdate,
+  installedApp,
   launchStorePage,
   showUpdatePrompt,
   type UpdatePromptOptions,
@@ -153,16 +155,6 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
     this._onBackPressed();
   }
 
-  /** One stored value; a missing or unreadable one is logged and stops only its own use. */
-  private async readPref<T>(key: string, read: () => Promise<T>): Promise<T | null> {
-    try {
-      return await read();
-    } catch (e) {
-      debugFailure(`_getPrefsData "${key}" `, e);
-      return null;
-    }
-  }
-
   /**
    * What the hub shows and sends comes from the store: the report list, the log-in record and
    * the reference bundles, each read on its own, so that one missing (a start-up request that
@@ -170,12 +162,12 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
    */
   async _getPrefsData(): Promise<void> {
     const prefs = this.screenPrefs;
-    const report = await this.readPref("reportdata", () => prefs.getcommonData("reportdata"));
-    const login = await this.readPref("logindata", () => prefs.getData());
-    const ads = await this.readPref("ad", () => prefs.getcommonData("ad"));
-    const subcaste = await this.readPref("subcast", () => prefs.getcommonData("subcast"));
-    const relation = await this.readPref("relation", () => prefs.getcommonData("relation"));
-    const news = await this.readPref("newsLinesList", () => prefs.getcommonData("newsLinesList"));
+    const report = await readStoredValue("reportdata", () => prefs.getcommonData("reportdata"));
+    const login = await readStoredValue("logindata", () => prefs.getData());
+    const ads = await readStoredValue("ad", () => prefs.getcommonData("ad"));
+    const subcaste = await readStoredValue("subcast", () => prefs.getcommonData("subcast"));
+    const relation = await readStoredValue("relation", () => prefs.getcommonData("relation"));
+    const news = await readStoredValue("newsLinesList", () => prefs.getcommonData("newsLinesList"));
     if (this.isDisposed) return;
     const urls = this.services.urls;
     this.setState(() => {
@@ -203,15 +195,10 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
   }
 
   private async checkVersion(): Promise<void> {
-    try {
-      const info = await this.services.device.appInfo();
-      if (this.isDisposed) return;
-      this.installedVersion = info.version;
-      this.packageName = info.packageName;
-    } catch (e) {
-      debugFailure("app info ", e);
-      return;
-    }
+    const info = await installedApp(this.services);
+    if (info === null || this.isDisposed) return;
+    this.installedVersion = info.version;
+    this.packageName = info.packageName;
     void this._Getapkupdated(this.installedVersion);
   }
 

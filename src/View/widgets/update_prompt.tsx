@@ -1,4 +1,5 @@
 import type { AppServices } from "../../app/services";
+import type { AppInfo } from "../../platform/device";
 import { debugFailure } from "../../platform/log";
 import { DIALOG_TITLE } from "../../Utils/constants";
 import { bySize, useScreenClass } from "./responsive_widget";
@@ -66,5 +67,15 @@ export function launchStorePage(services: AppServices, packageName: string): voi
     services.device.openUrl(address);
   } catch (e) {
     debugFailure("Could not launch " + address + " ", e);
+  }
+}
+
+/** The installed app's version and package name, or null, after a debug line, where it cannot be read. */
+export async function installedApp(services: AppServices): Promise<AppInfo | null> {
+  try {
+    return await services.device.appInfo();
+  } catch (e) {
+    debugFailure("app info ", e);
+    return null;
   }
 }
