@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ScreenState } from "../app/screen";
+import type { TextController } from "../Utils/text_controller";
+import { advance, settle, withSampleServer, type TestServices } from "../../test-support/sample_server";
+import { _SignInScreenState } from "../View/account/signinscreen";
+import { _SignUpScreenState } from "../View/account/signupscreen";
+import { AddmorefmailymemberPageState } from "../View/family/addmorefmailymemberscreen";
+import { FamilyinformationPageState } from "../View/family/fmailyinformationscreen";
+import { signedInPrefs } from "../View/family/own_family_testing";
+import { adminStore } from "../View/admin/admin_testing";
+import { InactiveListState } from "../View/admin/inactive_list_state";
+import { PhotoReviewState } from "../View/admin/photo_review";
+import { badForms, endpoint, goodReply, type Endpoint } from "./bad_forms";
+
+// Each form that sends a request, with its reply in every bad form: the form stays as the member
+// filled it, nothing is stored or opened, the busy veil goes, and a second tap sends again.
+
+const sample = withSampleServer();
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+
+interface Shown {
+  state: ScreenState;
+  /** The fields the member typed into, which must keep their texts. */
+  typed: TextController[];
+  /** The tap that sends the request. */
+  tap(): void;
+  /** What the screen holds of the reply, which a failed request leaves as it was. */
+  held?(): unknown;
+}
+
+interface Row {
+  screen: string;
+  endpoint: Endpoint;
+  prefs(): Promise<Record<string, string>>;
+  show(s: TestServices): Promise<Shown>;
+}
+
+const noPhotos = { pick: vi.fn(async () => null), pickAndCrop: vi.fn(async () => null) };
+
+function typeInto(field: TextController, text: string): TextController {
+  field.text = text;
+  return field;
+}
+
+async function started<S extends ScreenState>(state: S): Promise<S> {
+  state.attach(() => undefined, null);
+  state.initState();
+  await settle();
+  return state;
+}
+
+const rows: Row[] = [
+  {
+    screen: "sign-in",
+    endpoint: endpoint("login"),
+    prefs: async () => ({}),
+    async show(s) {
+      const state = await started(new _SignInScreenState(s));
+      const typed = [
+        typeInto(state.mobileController, "9825000001"),
+        typeInto(state.passwordController, "Venlor@123"),
+      ];
+      return { state, typed, tap: () => state.signInPressed(), held: () => state.loginRecord };
+    },
+  },
+  {
+    screen: "password change",
+    endpoint: endpoint("chnage_password"),
+    prefs: async () => ({}),
+    async show(s) {
+      const state = await started(new _SignInScreenState(s));
+      const typed = [
+        typeInto(state.oldPasswordController, "Welcome@1"),
+        typeInto(state.newPasswordController, "Fresh@2026"),
+        typeInto(state.confirmPasswordController, "Fresh@2026"),
+      ];
+      return { state, typed, tap: () => state.submitPressed("9") };
+    },
+  },
+  {
+    screen: "registration's find head",
+    endpoint: endpoint("getHead"),
+    prefs: async () => {
+      const bundle = await sample.fixtureReply("/Kestrin/subtype/getList");
+      return { subcast: bundle, relation: bundle, CountryList: bundle };
+    },
+    async show(s) {
+      const state = await started(new _SignUpScreenState(s, noPhotos));
+      const typed = [
+        typeInto(state.fullNameController, "Kiran Orvekiya"),
+        typeInto(state.headMobileController, "9825000001"),
+      ];
+      return { state, typed, tap: () => state.onFind(), held: () => [state.headId, state.headName] };
+    },
+  },
+  {
+    screen: "add member",
+    endpoint: endpoint("addMember (register)"),
+    prefs: () => signedInPrefs(sample),
+    async show(s) {
+      const state = await started(new AddmorefmailymemberPageState(s));
+      const typed = [
+        typeInto(state.fullNameController, "Kiran Orvekiya"),
+        typeInto(state.birthDateController, "17-02-1989"),
+      ];
+      return { state, typed, tap: () => void state.addmember(1) };
+    },
+  },
+  {
+    screen: "own family's photograph upload",
+    endpoint: endpoint("uploadimageURL"),
+    prefs: () => signedInPrefs(sample),
+    async show(s) {
+      const state = await started(new FamilyinformationPageState(s, noPhotos));
+      const member = state.items[0];
+      state.getFileImage(member.id!, { blob: new Blob([new Uint8Array([0xff, 0xd8])]), path: "a.jpg" });
+      // The picked photograph is what the member gave, and stays picked for another try.
+      const held = () => [state.items.length, state.photoOf(member)?.file.path];
+      return { state, typed: [], tap: () => void state.Upload_image(member), held };
+    },
+  },
+  {
+    screen: "inactive heads' activation",
+    endpoint: endpoint("activateMyFamily"),
+    prefs: () => adminStore(sample),
+    async show(s) {
+      const state = new InactiveListState(s, "heads", async () => undefined);
+      state.initState();
+      await settle();
+      await state.loadNext();
+      const entry = state.entries[0];
+      return {
+        state,
+        typed: [],
+        tap: () => void state.inactivemember(entry),
+        held: () => state.entries.map((e) => e.id),
+      };
+    },
+  },
+  {
+    screen: "photograph rejection",
+    endpoint: endpoint("changeImageStatus"),
+    prefs: () => adminStore(sample),
+    async show(s) {
+      const args = { back: "1", familyId: 1004, indiviual_id: 11, index: 5011, fullName: "Naman Velmora" };
+      const state = await started(new PhotoReviewState(s, args as never, null));
+      const typed = [typeInto(state.noteController, "Face not clear")];
+      return { state, typed, tap: () => void state.rejectimage(), held: () => state.status };
+    },
+  },
+];
+
+const HANG = "a reply that never comes";
+
+const cases = rows.flatMap((row) => [
+  ...badForms
+    .filter(([, applies]) => applies(row.endpoint))
+    .map(([form, , run]) => [row.screen, form, row, run] as const),
+  [row.screen, HANG, row, null] as const,
+]);
+
+describe("each form under a bad reply", () => {
+  it.each(cases)(
+    "%s, %s: the form as filled, nothing kept, free to send again",
+    async (_s, form, row, run) => {
+      const good = await goodReply(sample, row.endpoint);
+      const s = sample.services({ prefs: await row.prefs() });
+      const shown = await row.show(s);
+      const texts = shown.typed.map((f) => f.text);
+      const held = shown.held?.();
+      const stored = new Map(s.backend.saved);
+      const pages = s.navigator.entries.length;
+      await sample.clearRequests();
+
+      if (run) await run(sample, row.endpoint, good.path, good.json);
+      else await sample.force({ path: good.path, fail: "hang" });
+      shown.tap();
+      await settle();
+      if (!run) await advance(30_000);
+      // Past any pause a screen keeps after a reply.
+      await advance(2_000);
+      await settle();
+
+      expect(shown.typed.map((f) => f.text)).toEqual(texts);
+      expect(shown.held?.()).toEqual(held);
+      expect(new Map(s.backend.saved)).toEqual(stored);
+      expect(s.navigator.entries).toHaveLength(pages);
+      expect(s.toasts.history).toEqual([]);
+      expect(shown.state.isLoading).toBe(false);
+
+      shown.tap();
+      await settle();
+      expect(await sample.requests(good.path)).toHaveLength(2);
+    },
+  );
+});
