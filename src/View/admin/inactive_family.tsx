@@ -1,12 +1,10 @@
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { IndividualList } from "../../Model/ViewProfileModel";
-import { ERROR, INVALID_DATA } from "../../Model/reply";
-import { viewFamily } from "../../api/families";
 import { nullText } from "../../Utils/constants";
 import { wholeContact } from "../../Utils/masked_contact";
-import { showServerMessageDialog } from "../widgets/dialogs";
 import { FamilyMemberCard, FamilyMemberList } from "../widgets/family_member_list";
+import { loadFamily } from "../widgets/family_reply";
 import { photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 
@@ -63,21 +61,8 @@ export class InactiveFamilyState extends ScreenState {
     void this.open(this.options.back);
   }
 
-  async getfmaily(): Promise<void> {
-    // A page without a family number has no family to ask for.
-    const familyId = this.args.familyId;
-    const outcome =
-      familyId === null ? null : await viewFamily(this.services, familyId, IndividualList, "getfmaily ");
-    if (this.isDisposed) return;
-    this.setState(() => {
-      this.status = outcome?.status ?? null;
-      this.message = outcome?.message ?? null;
-      this.members = outcome?.ok ? outcome.value : [];
-    });
-    if (outcome && !outcome.ok && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
-      const message = nullText(outcome.message);
-      void this.open((services) => showServerMessageDialog(services, message));
-    }
+  getfmaily(): Promise<void> {
+    return loadFamily(this, this.args.familyId, IndividualList, "getfmaily ");
   }
 
   dial(contact: string): void {

@@ -2,13 +2,11 @@ import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
 import { IndividualList } from "../../Model/HeadDicModel";
-import { ERROR, INVALID_DATA } from "../../Model/reply";
-import { viewFamily } from "../../api/families";
 import { nullText } from "../../Utils/constants";
 import { MaskedContact } from "../../Utils/masked_contact";
 import type { Prefs } from "../../Utils/prefs_file";
-import { showServerMessageDialog } from "../widgets/dialogs";
 import { FamilyMemberCard, FamilyMemberList } from "../widgets/family_member_list";
+import { loadFamily } from "../widgets/family_reply";
 import { countryText, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { pushViewphotoviewdicPage } from "../widgets/zoom_photo";
@@ -68,19 +66,10 @@ export class HeadfamilydeatilsPageState extends ScreenState {
     }
   }
 
-  async _viewfmaily(): Promise<void> {
-    const outcome = await viewFamily(this.services, this.args.headFamilyId, IndividualList, "");
-    if (this.isDisposed) return;
-    this.setState(() => {
-      this.status = outcome?.status ?? null;
-      this.message = outcome?.message ?? null;
-      this.members = outcome?.ok ? outcome.value : [];
-      if (outcome?.ok) this.memberCount = String(outcome.value.length);
+  _viewfmaily(): Promise<void> {
+    return loadFamily(this, this.args.headFamilyId, IndividualList, "", (members) => {
+      this.memberCount = String(members.length);
     });
-    if (outcome && !outcome.ok && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
-      const message = nullText(outcome.message);
-      void this.open((services) => showServerMessageDialog(services, message));
-    }
   }
 
   /** A member's number: whole for a head and for the viewer's own family, else masked. */

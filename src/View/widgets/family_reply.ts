@@ -1,0 +1,41 @@
+import type { ScreenState } from "../../app/screen";
+import type { RecordType } from "../../Model/record";
+import { ERROR, INVALID_DATA } from "../../Model/reply";
+import { viewFamily } from "../../api/families";
+import { nullText } from "../../Utils/constants";
+import { showServerMessageDialog } from "./dialogs";
+
+/** What a family page keeps of its family's reply. */
+export interface FamilyReply<T> {
+  /** null until the family's reply has been taken in. */
+  members: readonly T[] | null;
+  status: string | null;
+  message: string | null;
+}
+
+/**
+ * Asks for one family and takes the reply into the page: its status and message, its members
+ * (none on a failure or a refusal), and a refusal's own message in a dialog. A page without a
+ * family number asks for nothing and has no members; a reply after the page has gone changes
+ * nothing. `taken` sees the members of a reply that succeeded, inside the same update.
+ */
+export async function loadFamily<T>(
+  page: ScreenState & FamilyReply<T>,
+  familyId: number | null,
+  item: RecordType<T>,
+  prefix: string,
+  taken?: (members: readonly T[]) => void,
+): Promise<void> {
+  const outcome = familyId === null ? null : await viewFamily(page.services, familyId, item, prefix);
+  if (page.isDisposed) return;
+  page.setState(() => {
+    page.status = outcome?.status ?? null;
+    page.message = outcome?.message ?? null;
+    page.members = outcome?.ok ? outcome.value : [];
+    if (outcome?.ok) taken?.(outcome.value);
+  });
+  if (outcome && !outcome.ok && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
+    const message = nullText(outcome.message);
+    void page.open((services) => showServerMessageDialog(services, message));
+  }
+}
