@@ -1,13 +1,17 @@
-/* global document, window, MutationObserver */
-// Start-up benchmark: builds the app, serves it beside a page that shows nothing but the
-// logo, and loads the two in turn in a headless Chromium on a phone-sized screen with the
-// CPU slowed down four times. It reports the first paint of both, and how much JavaScript
-// the app loads before its sign-in page is ready. Never downloads a browser.
+/* global document, window, MutationObserver, requestAnimationFrame */
+// Start-up benchmark: starts the sample server, builds the app against it, serves the app
+// beside a page that shows nothing but the logo, and loads the two in turn in a headless
+// Chromium on a phone-sized screen with the CPU slowed down four times. It reports the first
+// paint of both and how much JavaScript the app loads before its sign-in page is ready; then
+// it logs a member in and reports the step from the log-in's pause to the hub's first frame,
+// the JavaScript the hub adds, and what an untouched hub does on its Home tab for 30 s.
+// Never downloads a browser.
 //
-//   npm run bench                  10 runs of each page
+//   npm run bench                  10 runs of each page, 3 log-ins
 //   BENCH_RUNS=20 npm run bench    more runs
+//   BENCH_HUB_RUNS=5 npm run bench more log-ins (the idle hub is watched once, after the last)
 //   CHROMIUM_PATH=/path/chromium   a browser that is not on PATH
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from "node:fs";
 import { createServer } from "node:http";
 import { tmpdir } from "node:os";
@@ -15,13 +19,26 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium, devices } from "@playwright/test";
+import { sampleServerEnv } from "../settings.defaults.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10) || 10);
+const hubRuns = Math.max(1, Number(process.env.BENCH_HUB_RUNS ?? 3) || 3);
 const cpuSlowdown = 4;
-const targets = { firstPaintRatio: 1.5, jsBeforeSignInKB: 700 };
+const idleMs = 30_000;
+const targets = {
+  firstPaintRatio: 1.5,
+  jsBeforeSignInKB: 700,
+  loginToHubLongestTaskMs: 50,
+  hubJsKB: 400,
+  idleRequests: 0,
+  idleBusyPercent: 5,
+};
 // The sign-in page's entry in the page stack: there once the start-up screen has routed.
 const signInMarker = '[data-entry="signin"]';
+// The member's hub, and the member who logs in (the sample server's fixture).
+const hubMarker = '[data-entry="UserHomepage"]';
+const member = { userId: "rakesh.orvekiya", password: "Venlor@123" };
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -68,6 +85,32 @@ function serve(dir) {
     res.end(readFileSync(file));
   });
   return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
+}
+
+/**
+ * The sample server on a port of its own choosing, as `npm start` runs it: the app's requests,
+ * its files and its push channel. Resolves once it listens, with its "host:port".
+ */
+function startSampleServer() {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    cwd: root,
+    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", TEST_MODE: "" },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((done, fail) => {
+    let seen = "";
+    const onData = (chunk) => {
+      seen += chunk;
+      const found = /listening on http:\/\/([^/\s]+)\//.exec(seen);
+      if (!found) return;
+      child.stdout.off("data", onData);
+      child.stdout.resume();
+      done({ host: found[1], stop: () => child.kill("SIGTERM") });
+    };
+    child.stdout.setEncoding("utf8");
+    child.stdout.on("data", onData);
+    child.once("exit", (code) => fail(new Error(`the sample server stopped (${code}) before it listened`)));
+  });
 }
 
 function median(values) {
@@ -123,30 +166,114 @@ async function load(browser, url, waitForSignIn) {
   return result;
 }
 
+/**
+ * Notes, from the page's start: the sign-in page's readiness, every end of a busy veil, the
+ * hub's arrival and its first frame after that, and every long task (over 50 ms).
+ */
+function watchHub({ signIn, hub }) {
+  const marks = { veilGoneAt: [], longTasks: [] };
+  window.__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: "longtask", buffered: true });
+  let veil = false;
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (marks.signInReadyAt === undefined && document.querySelector(signIn)) marks.signInReadyAt = now;
+    const veiled = document.querySelector('[data-testid="loader"]') !== null;
+    if (veil && !veiled) marks.veilGoneAt.push(now);
+    veil = veiled;
+    if (marks.hubAt === undefined && document.querySelector(hub)) {
+      marks.hubAt = now;
+      // The frame is drawn after the animation callbacks; a message posted there comes after it.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (marks.hubFrameAt = performance.now());
+        channel.port2.postMessage(null);
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The carousel's images, the only requests an idle Home tab may send (once, for each). */
+const carouselImages = (page) =>
+  page.$$eval(`${hubMarker} .qv-ads-carousel img`, (images) => images.map((img) => img.src));
+
+const metric = (metrics, name) => metrics.metrics.find((m) => m.name === name)?.value ?? NaN;
+
+/**
+ * One log-in in a fresh context: the sign-in page, the member's name and password, SIGN IN, and
+ * the hub. With `idle`, the untouched hub is then watched on its Home tab for that long.
+ */
+async function logIn(browser, url, idle) {
+  const context = await browser.newContext({ ...devices["Pixel 7"] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await page.addInitScript(watchHub, { signIn: signInMarker, hub: hubMarker });
+  await page.goto(url, { waitUntil: "load" });
+  const form = page.locator(signInMarker).last();
+  await form.getByRole("button", { name: "SIGN IN" }).waitFor({ timeout: 20_000 });
+  await form.getByLabel("User ID").fill(member.userId);
+  await form.getByLabel("Password").fill(member.password);
+  await form.getByRole("button", { name: "SIGN IN" }).click();
+  await page.waitForFunction(() => window.__bench.hubFrameAt !== undefined, null, { timeout: 20_000 });
+  // What the hub asks for as it opens (the version check, the dictionary, the images) is over by then.
+  await page.waitForTimeout(5_000);
+  const result = await page.evaluate(() => {
+    const marks = window.__bench;
+    const ends = marks.veilGoneAt.filter((t) => t <= marks.hubAt);
+    if (ends.length === 0) return null;
+    const pauseEnd = Math.max(...ends);
+    const between = marks.longTasks.filter(([start, d]) => start < marks.hubFrameAt && start + d > pauseEnd);
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.startTime > marks.signInReadyAt)
+      .map((e) => ({ path: new URL(e.name).pathname, decoded: e.decodedBodySize }));
+    return {
+      pauseToFrame: marks.hubFrameAt - pauseEnd,
+      longestTask: Math.max(0, ...between.map(([, d]) => d)),
+      scripts,
+    };
+  });
+  if (!result) throw new Error("the log-in showed no busy veil before the hub: nothing to measure from");
+  if (idle) {
+    const images = new Set(await carouselImages(page));
+    const sent = [];
+    const onRequest = (request) => {
+      if (!images.has(request.url())) sent.push(`${request.method()} ${request.url()}`);
+    };
+    await cdp.send("Performance.enable");
+    page.on("request", onRequest);
+    const before = await cdp.send("Performance.getMetrics");
+    await page.waitForTimeout(idle);
+    const after = await cdp.send("Performance.getMetrics");
+    page.off("request", onRequest);
+    const busy = metric(after, "TaskDuration") - metric(before, "TaskDuration");
+    const wall = metric(after, "Timestamp") - metric(before, "Timestamp");
+    result.idle = { requests: sent, busyPercent: (100 * busy) / wall, onHome: await carouselImages(page) };
+  }
+  await context.close();
+  return result;
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), "qv-bench-"));
   const appDir = join(work, "app");
   const staticDir = join(work, "static");
   const server = await serve(work);
   const origin = `http://127.0.0.1:${server.address().port}`;
+  const sample = await startSampleServer();
   try {
     console.log("Building the app ...");
-    // The app's requests go to this same server, which answers them with 404s: the start-up
-    // screen routes on its timer whatever its requests come to.
+    // The app talks to the sample server started here, push channel included, as under `npm start`.
     execFileSync(
       process.execPath,
       [join(root, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn"],
       {
         cwd: root,
         stdio: "inherit",
-        env: {
-          ...process.env,
-          APP_OUT_DIR: appDir,
-          SERVER_BASE_URL: `${origin}/Kestrin/`,
-          ONLINE_PROBE_HOST: `127.0.0.1:${server.address().port}`,
-          STORE_PAGE_URL: `${origin}/store/details?id=`,
-          PLACEHOLDER_BANNER_URL: `${origin}/Kestrin/files/banner/placeholder.png`,
-        },
+        env: { ...process.env, APP_OUT_DIR: appDir, ...sampleServerEnv(sample.host) },
       },
     );
     mkdirSync(staticDir);
@@ -169,6 +296,7 @@ async function main() {
     });
     const app = [];
     const plain = [];
+    const hub = [];
     try {
       // One load of each first, not counted: the browser's own start-up would weigh on the first run.
       await load(browser, `${origin}/static/`, false);
@@ -177,6 +305,14 @@ async function main() {
         plain.push(await load(browser, `${origin}/static/`, false));
         app.push(await load(browser, `${origin}/app/`, true));
         process.stdout.write(`\rrun ${i + 1}/${runs}`);
+      }
+      process.stdout.write("\n");
+      for (let i = 0; i < hubRuns; i++) {
+        const last = i === hubRuns - 1;
+        process.stdout.write(
+          `\rlog-in ${i + 1}/${hubRuns}${last ? `, then ${idleMs / 1000} s of idle hub` : ""}`,
+        );
+        hub.push(await logIn(browser, `${origin}/app/`, last ? idleMs : 0));
       }
       process.stdout.write("\n");
     } finally {
@@ -198,34 +334,89 @@ async function main() {
     }, 0);
 
     const fpRatio = appFp / plainFp;
+    const fpOk = fpRatio <= targets.firstPaintRatio;
+    const jsOk = kB(jsDecoded) <= targets.jsBeforeSignInKB;
+
+    const pauseToFrame = median(hub.map((r) => r.pauseToFrame));
+    // "None over 50 ms" holds only if it holds in every log-in: the worst one counts.
+    const longestTask = Math.max(...hub.map((r) => r.longestTask));
+    const hubJs = median(hub.map((r) => r.scripts.reduce((sum, s) => sum + s.decoded, 0)));
+    const idle = hub.at(-1).idle;
+    const longOk = longestTask <= targets.loginToHubLongestTaskMs;
+    const hubJsOk = kB(hubJs) <= targets.hubJsKB;
+    const idleRequestsOk = idle.requests.length <= targets.idleRequests;
+    const idleBusyOk = idle.busyPercent < targets.idleBusyPercent;
+
+    const met = (ok) => (ok ? "met" : "MISSED");
     const rows = [
-      ["first paint (ms)", round(appFp), round(plainFp), round(fpRatio, 2), `<= ${targets.firstPaintRatio}x`],
-      ["first contentful paint (ms)", round(appFcp), round(plainFcp), round(appFcp / plainFcp, 2), ""],
+      [
+        "first paint (ms)",
+        round(appFp),
+        round(plainFp),
+        round(fpRatio, 2),
+        `<= ${targets.firstPaintRatio}x`,
+        met(fpOk),
+      ],
+      ["first contentful paint (ms)", round(appFcp), round(plainFcp), round(appFcp / plainFcp, 2), "", ""],
       [
         "JS before sign-in (kB, uncompressed)",
         round(kB(jsDecoded)),
         "",
         "",
         `<= ${targets.jsBeforeSignInKB} kB`,
+        met(jsOk),
       ],
-      ["JS before sign-in (kB, transferred)", round(kB(jsTransfer)), "", "", ""],
-      ["JS before sign-in (kB, if gzipped)", round(kB(jsGzip)), "", "", ""],
-      ["sign-in page ready (ms)", round(readyAt), "", "", ""],
+      ["JS before sign-in (kB, transferred)", round(kB(jsTransfer)), "", "", "", ""],
+      ["JS before sign-in (kB, if gzipped)", round(kB(jsGzip)), "", "", "", ""],
+      ["sign-in page ready (ms)", round(readyAt), "", "", "", ""],
+      [`log-in pause end to hub's first frame (ms, ${hubRuns} log-ins)`, round(pauseToFrame), "", "", "", ""],
+      [
+        "  longest task in between (ms, worst log-in)",
+        round(longestTask),
+        "",
+        "",
+        `none over ${targets.loginToHubLongestTaskMs} ms`,
+        met(longOk),
+      ],
+      [
+        "JS for the hub beyond sign-in (kB, uncompressed)",
+        round(kB(hubJs)),
+        "",
+        "",
+        `<= ${targets.hubJsKB} kB`,
+        met(hubJsOk),
+      ],
+      [
+        `idle hub ${idleMs / 1000} s: requests beyond the carousel's images`,
+        idle.requests.length,
+        "",
+        "",
+        `${targets.idleRequests}`,
+        met(idleRequestsOk),
+      ],
+      [
+        `idle hub ${idleMs / 1000} s: main thread busy (%)`,
+        round(idle.busyPercent, 2),
+        "",
+        "",
+        `< ${targets.idleBusyPercent} %`,
+        met(idleBusyOk),
+      ],
     ];
-    const head = ["median of " + runs + " runs, CPU / " + cpuSlowdown, "app", "logo page", "ratio", "target"];
+    const head = [`median of ${runs} runs, CPU / ${cpuSlowdown}`, "app", "logo page", "ratio", "target", ""];
     const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
     const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join("  ");
     console.log(line(head));
     console.log(widths.map((w) => "-".repeat(w)).join("  "));
     for (const row of rows) console.log(line(row));
-    console.log(
-      `scripts before sign-in: ${lastScripts.map((s) => `${s.path.split("/").pop()} ${round(kB(s.decoded))} kB`).join(", ")}`,
-    );
-    const fpOk = fpRatio <= targets.firstPaintRatio;
-    const jsOk = kB(jsDecoded) <= targets.jsBeforeSignInKB;
-    console.log(
-      `first paint ${fpOk ? "meets" : "MISSES"} its target; JS before sign-in ${jsOk ? "meets" : "MISSES"} its target`,
-    );
+    const names = (scripts) =>
+      scripts.map((s) => `${s.path.split("/").pop()} ${round(kB(s.decoded))} kB`).join(", ");
+    console.log(`scripts before sign-in: ${names(lastScripts)}`);
+    console.log(`scripts for the hub: ${names(hub.at(-1).scripts)}`);
+    if (!idle.onHome.length) console.log("the idle hub showed no carousel images");
+    for (const request of idle.requests) console.log(`sent by the idle hub: ${request}`);
+    const allOk = fpOk && jsOk && longOk && hubJsOk && idleRequestsOk && idleBusyOk;
+    console.log(allOk ? "every figure meets its target" : "some figures MISS their targets");
     console.log(
       JSON.stringify({
         runs,
@@ -242,11 +433,25 @@ async function main() {
           gzip: round(kB(jsGzip)),
         },
         signInReadyMs: round(readyAt),
+        hubRuns,
+        login_to_hub_frame_ms: round(pauseToFrame),
+        login_to_hub_longest_task_ms: round(longestTask),
+        hub_js_kb: round(kB(hubJs)),
+        idle_requests: idle.requests.length,
+        idle_busy_percent: round(idle.busyPercent, 2),
         targets,
-        meetsTargets: { firstPaint: fpOk, js: jsOk },
+        meetsTargets: {
+          firstPaint: fpOk,
+          js: jsOk,
+          loginToHubLongestTask: longOk,
+          hubJs: hubJsOk,
+          idleRequests: idleRequestsOk,
+          idleBusy: idleBusyOk,
+        },
       }),
     );
   } finally {
+    sample.stop();
     server.close();
     rmSync(work, { recursive: true, force: true });
   }
