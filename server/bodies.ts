@@ -80,6 +80,13 @@ export function registerBodyParsing(app: FastifyInstance): void {
  */
 function readFilePart(file: MultipartFile["file"], limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    // A body that ends inside a file part leaves the part's stream closed without an end, at
+    // times before it is handed over: waiting for its end would hold the request for good.
+    const torn = () => reject(new BadBodyError("The multipart body ended inside a file part"));
+    if (file.destroyed && !file.readableEnded) return torn();
+    file.once("close", () => {
+      if (!file.readableEnded) torn();
+    });
     const chunks: Buffer[] = [];
     file.on("data", (chunk: Buffer) => chunks.push(chunk));
     file.once("limit", () => {
