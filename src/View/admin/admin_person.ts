@@ -5,21 +5,13 @@ import { isNone } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { fileUrl } from "../../Utils/url_links";
 import { countryText } from "../widgets/person_card";
+import { personFactsOf, type PersonFacts } from "../widgets/profile_facts";
 
 /** The values of a person that every page shows as they came. */
-interface PersonDetails {
+interface PersonDetails extends PersonFacts {
   readonly familyId: number | null;
   readonly subCastId: number | null;
   readonly country: string | null;
-  readonly fullName: string | null;
-  readonly gender: string | null;
-  readonly education: string | null;
-  readonly occupation: string | null;
-  readonly dob: string | null;
-  readonly contact: string | null;
-  readonly address: string | null;
-  readonly bloodgroup: string | null;
-  readonly maritalStatus: string | null;
 }
 
 /**
@@ -62,15 +54,7 @@ export function personOf(
     index: person.myImage?.index ?? null,
     country: options.countryAsIs ? person.country : countryText(person.country),
     imagepath,
-    fullName: person.fullName,
-    gender: person.gender,
-    education: person.education,
-    occupation: person.occupation,
-    dob: person.dob,
-    contact: person.contact,
-    address: person.address,
-    bloodgroup: person.bloodgroup,
-    maritalStatus: person.maritalStatus,
+    ...personFactsOf(person),
   };
 }
 

@@ -3,23 +3,15 @@ import { isNone } from "../../Utils/constants";
 import { fileUrl } from "../../Utils/url_links";
 import { MatriProfile, decimalId } from "./matri_profile";
 import { pushViewprofileDeatilsMatriPage } from "./ViewprofileDeatilsMatriPage";
+import type { PersonFacts } from "../widgets/profile_facts";
 
 /** What the page is opened with, by name: the message's texts, none where it lacks a key. */
-export interface MatriViewProfiledetilasPageArgs {
+export interface MatriViewProfiledetilasPageArgs extends PersonFacts {
   readonly familyId: string | null;
   readonly subCastId: string | null;
   readonly country: string | null;
   /** The photograph's path on the server; none or "null" without one. */
   readonly path: string | null;
-  readonly fullName: string | null;
-  readonly gender: string | null;
-  readonly education: string | null;
-  readonly occupation: string | null;
-  readonly dob: string | null;
-  readonly contact: string | null;
-  readonly address: string | null;
-  readonly bloodgroup: string | null;
-  readonly maritalStatus: string | null;
   /** Kept, not shown. */
   readonly isActive: string | null;
 }

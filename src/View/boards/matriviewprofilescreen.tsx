@@ -2,9 +2,10 @@ import type { AppServices } from "../../app/services";
 import { isNone } from "../../Utils/constants";
 import { MatriProfile } from "./matri_profile";
 import { pushViewprofileMatriPage } from "./ViewprofileMatriPage";
+import type { PersonFacts } from "../widgets/profile_facts";
 
 /** What the page is opened with, by name. */
-export interface MatriViewProfilePageArgs {
+export interface MatriViewProfilePageArgs extends PersonFacts {
   readonly familyId: number | null;
   readonly subCastId: number | null;
   /** Kept, not shown. */
@@ -14,15 +15,6 @@ export interface MatriViewProfilePageArgs {
   readonly country: string;
   /** The photograph's full address, or null without one. */
   readonly photoUrl: string | null;
-  readonly fullName: string | null;
-  readonly gender: string | null;
-  readonly education: string | null;
-  readonly occupation: string | null;
-  readonly dob: string | null;
-  readonly contact: string | null;
-  readonly address: string | null;
-  readonly bloodgroup: string | null;
-  readonly maritalStatus: string | null;
   /** Kept, not shown. */
   readonly isActive: string | null;
 }

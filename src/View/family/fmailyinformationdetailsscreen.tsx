@@ -9,9 +9,10 @@ import {
   type Sizes,
 } from "../widgets/member_profile_screen";
 import { pushViewphotoviewPage } from "../widgets/zoom_photo";
+import type { PersonFacts } from "../widgets/profile_facts";
 
 /** The values the own family page hands to a member's profile, by name. */
-export interface FamilyinformationdeatilsArgs {
+export interface FamilyinformationdeatilsArgs extends PersonFacts {
   readonly familyId: number | null;
   readonly subCastId: number | null;
   /** Kept, not shown. */
@@ -23,15 +24,6 @@ export interface FamilyinformationdeatilsArgs {
   readonly relationName: string | null;
   /** `image_link` + the photo's path, which ends in "null" for a member without one. */
   readonly photoUrl: string;
-  readonly fullName: string | null;
-  readonly gender: string | null;
-  readonly education: string | null;
-  readonly occupation: string | null;
-  readonly dob: string | null;
-  readonly contact: string | null;
-  readonly address: string | null;
-  readonly bloodgroup: string | null;
-  readonly maritalStatus: string | null;
 }
 
 /** The address and the country read larger than the other values here. */

@@ -11,6 +11,7 @@ import { pushViewphotoviewPage } from "../widgets/zoom_photo";
 import { pushAddmorefmailymemberPage } from "./addmorefmailymemberscreen";
 import { pushFamilyinformationdeatilsPage } from "./fmailyinformationdetailsscreen";
 import { FamilyinformationPageState } from "./fmailyinformationscreen_state";
+import { personFactsOf } from "../widgets/profile_facts";
 import "./fmailyinformationscreen.css";
 
 export {
@@ -34,15 +35,7 @@ function openProfile(state: State, member: IndividualList): void {
       country: countryText(member.country),
       relationName: member.relation?.name ?? null,
       photoUrl: fileUrl(services.urls, nullText(member.myImage?.path)),
-      fullName: member.fullName,
-      gender: member.gender,
-      education: member.education,
-      occupation: member.occupation,
-      dob: member.dob,
-      contact: member.contact,
-      address: member.address,
-      bloodgroup: member.bloodgroup,
-      maritalStatus: member.maritalStatus,
+      ...personFactsOf(member),
     }),
   );
 }

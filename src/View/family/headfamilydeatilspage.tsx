@@ -11,6 +11,7 @@ import { countryText, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { pushViewphotoviewdicPage } from "../widgets/zoom_photo";
 import { pushLastheadprofilefamilydeatilsPage } from "./lastheadprofilefamilydeatilsscreen";
+import { personFactsOf } from "../widgets/profile_facts";
 import "./headfamilydeatilspage.css";
 
 /** What the family page is opened with, by name. */
@@ -97,15 +98,7 @@ export class HeadfamilydeatilsPageState extends ScreenState {
         relationName: member.relation?.name ?? null,
         country: countryText(member.country),
         photoUrl,
-        fullName: member.fullName,
-        gender: member.gender,
-        education: member.education,
-        occupation: member.occupation,
-        dob: member.dob,
-        contact: member.contact,
-        address: member.address,
-        bloodgroup: member.bloodgroup,
-        maritalStatus: member.maritalStatus,
+        ...personFactsOf(member),
         isActive: nullText(member.isActive),
       }),
     );

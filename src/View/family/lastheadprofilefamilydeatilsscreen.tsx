@@ -3,9 +3,10 @@ import type { AppServices } from "../../app/services";
 import { MaskedContact } from "../../Utils/masked_contact";
 import { MemberProfileScreen, MemberProfileState, profileRows } from "../widgets/member_profile_screen";
 import { pushViewphotoviewdicPage } from "../widgets/zoom_photo";
+import type { PersonFacts } from "../widgets/profile_facts";
 
-/** What the member profile is opened with, by name, in the order of the page's fields. */
-export interface LastheadprofilefamilydeatilsPageArgs {
+/** What the member profile is opened with, by name. */
+export interface LastheadprofilefamilydeatilsPageArgs extends PersonFacts {
   readonly familyId: number | null;
   readonly subCastId: number | null;
   /** Kept, not shown. */
@@ -18,15 +19,6 @@ export interface LastheadprofilefamilydeatilsPageArgs {
   readonly country: string;
   /** null when the member has no photograph. */
   readonly photoUrl: string | null;
-  readonly fullName: string | null;
-  readonly gender: string | null;
-  readonly education: string | null;
-  readonly occupation: string | null;
-  readonly dob: string | null;
-  readonly contact: string | null;
-  readonly address: string | null;
-  readonly bloodgroup: string | null;
-  readonly maritalStatus: string | null;
   /** Kept, not shown. */
   readonly isActive: string;
 }

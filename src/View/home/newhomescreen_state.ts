@@ -19,6 +19,7 @@ import { pushNewsFeedScreen } from "../boards/NewsFeedScreen";
 import { pushSerachPage } from "../search/serachscreen";
 import { loadHome } from "../homes";
 import { LOGOUT_QUESTION_SIZES, showConfirmDialog } from "../widgets/dialogs";
+import { personFactsFrom } from "../widgets/profile_facts";
 
 /** One entry of the side menu: its label, which is also what its tap is chosen by, and its icon. */
 export interface MenuItem {
@@ -132,15 +133,7 @@ export const PUSH_ROUTES: ReadonlyMap<string, PushRoute> = new Map<string, PushR
         subCastId: field(d, "subCastId"),
         country: field(d, "country"),
         path: field(d, "path"),
-        fullName: field(d, "fullName"),
-        gender: field(d, "gender"),
-        education: field(d, "education"),
-        occupation: field(d, "occupation"),
-        dob: field(d, "dob"),
-        contact: field(d, "contact"),
-        address: field(d, "address"),
-        bloodgroup: field(d, "bloodgroup"),
-        maritalStatus: field(d, "maritalStatus"),
+        ...personFactsFrom((key) => field(d, key)),
         isActive: field(d, "isActive"),
       }),
   ],

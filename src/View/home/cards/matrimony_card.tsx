@@ -8,6 +8,7 @@ import { bySize, useScreenClass } from "../../widgets/responsive_widget";
 import type { HubHost } from "../hub_host";
 import { CardAds, carriesAds } from "./card_ads";
 import { PersonPhoto } from "./photo_block";
+import { personFactsOf } from "../../widgets/profile_facts";
 import "./cards.css";
 
 function Detail({ icon, value, fontSize }: { icon: string; value: string | null; fontSize: number }) {
@@ -30,15 +31,7 @@ function openProfile(hub: HubHost, record: IndividualListboth) {
       id: record.id,
       country: isNone(record.country) ? "" : (record.country as string),
       photoUrl: isNone(path) ? null : fileUrl(services.urls, path),
-      fullName: record.fullName,
-      gender: record.gender,
-      education: record.education,
-      occupation: record.occupation,
-      dob: record.dob,
-      contact: record.contact,
-      address: record.address,
-      bloodgroup: record.bloodgroup,
-      maritalStatus: record.maritalStatus,
+      ...personFactsOf(record),
       isActive: nullText(record.isActive),
     }),
   );
