@@ -136,7 +136,7 @@ test("the calendar marks the month's booking days and a tapped booked day opens 
   });
   const grid = booking.getByRole("grid");
   const marked = grid.getByRole("gridcell").filter({ has: page.locator(".qv-cal-markers") });
-  // One booking of the fixture is at 10:30 UTC on the 10th, the same day in this zone.
+  // The 10th's booking is at 10:30 UTC: the 10th in every zone from UTC-10 to UTC+13.
   await expect
     .poll(() => marked.evaluateAll((cells) => cells.map((c) => c.getAttribute("data-day"))))
     .toEqual(["05", "10", "12", "19", "27"].map((day) => `${month}-${day}`));
