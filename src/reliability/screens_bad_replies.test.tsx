@@ -165,7 +165,7 @@ const cases = rows.flatMap((row) => [
 describe("each form under a bad reply", () => {
   it.each(cases)(
     "%s, %s: the form as filled, nothing kept, free to send again",
-    async (_s, form, row, run) => {
+    async (_s, _form, row, run) => {
       const good = await goodReply(sample, row.endpoint);
       const s = sample.services({ prefs: await row.prefs() });
       const shown = await row.show(s);
