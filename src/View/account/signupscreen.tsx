@@ -1,5 +1,5 @@
 import { IonContent } from "@ionic/react";
-import { apps, call, people, person, personCircle, starHalf } from "ionicons/icons";
+import { apps, call, personCircle } from "ionicons/icons";
 import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";
 import { BusyOverlay } from "../../Utils/loader";
@@ -8,7 +8,8 @@ import { Caption } from "../widgets/caption";
 import {
   BirthDateField,
   GenderChoice,
-  PersonDetailFields,
+  FullNameField,
+  PersonChoiceFields,
   PickField,
   SubmitButton,
   TermsCheck,
@@ -17,7 +18,6 @@ import {
 } from "../widgets/person_form";
 import { PhotoCircle } from "../widgets/photo_circle";
 import { bySize, useScreenClass, useScreenWidth, type ScreenClass } from "../widgets/responsive_widget";
-import { CustomAlphaTextField } from "../widgets/textalphafield";
 import { CustomTextField } from "../widgets/textformfield";
 import { CustomReadTextField } from "../widgets/textfromreadfield";
 import { _SignUpScreenState } from "./signupscreen_state";
@@ -47,22 +47,8 @@ function imageProfile(state: _SignUpScreenState) {
   return <PhotoCircle photo={state.imageFile} onCamera={() => state._settingModalBottomSheet()} />;
 }
 
-function Matrialstatus(state: _SignUpScreenState, sizes: Sizes) {
-  const marital = state.maritalOptions;
-  return (
-    <PickField
-      caption="Marital Status*"
-      hint="Select Marital Status"
-      icon={starHalf}
-      options={marital.map((e) => e.text)}
-      value={state.shownMaritalItem?.text ?? null}
-      onPick={(i) => state.onMaritalPicked(marital[i])}
-      sizes={sizes}
-    />
-  );
-}
-
 function gender(state: _SignUpScreenState, sizes: Sizes) {
+  const marital = state.maritalOptions;
   return (
     <>
       <GenderChoice value={state.genderValue} onChange={(v) => state.onGenderChanged(v)} sizes={sizes} />
@@ -117,28 +103,25 @@ function gender(state: _SignUpScreenState, sizes: Sizes) {
           />
         </div>
       )}
-      <PersonDetailFields
+      <PersonChoiceFields
         education={state.educationController}
         occupation={state.occupationController}
         address={state.addressController}
-      />
-      {Matrialstatus(state, sizes)}
-      <PickField
-        caption="Blood Group"
-        hint="Select Blood Group"
-        icon={people}
-        options={state.bloodGroupList.map((e) => e.text)}
-        value={state.bloodGroupItem?.text ?? null}
-        onPick={(i) => state.onBloodGroupPicked(state.bloodGroupList[i])}
-        sizes={sizes}
-      />
-      <PickField
-        caption="Country*"
-        hint="Select Country"
-        icon={people}
-        options={state.countryLabels}
-        value={state.countryLabel}
-        onPick={(i) => state.onCountryPicked(state.countryLabels[i])}
+        marital={{
+          options: marital.map((e) => e.text),
+          value: state.shownMaritalItem?.text ?? null,
+          onPick: (i) => state.onMaritalPicked(marital[i]),
+        }}
+        bloodGroup={{
+          options: state.bloodGroupList.map((e) => e.text),
+          value: state.bloodGroupItem?.text ?? null,
+          onPick: (i) => state.onBloodGroupPicked(state.bloodGroupList[i]),
+        }}
+        country={{
+          options: state.countryLabels,
+          value: state.countryLabel,
+          onPick: (i) => state.onCountryPicked(state.countryLabels[i]),
+        }}
         sizes={sizes}
       />
     </>
@@ -170,17 +153,6 @@ function Subcate(state: _SignUpScreenState, sizes: Sizes) {
   );
 }
 
-function firstNameTextFormField(state: _SignUpScreenState) {
-  return (
-    <CustomAlphaTextField
-      hint="Full Name*"
-      controller={state.fullNameController}
-      keyboardType="text"
-      icon={person}
-    />
-  );
-}
-
 /** The own mobile number; only a head of family must give one. */
 function phoneTextFormField(state: _SignUpScreenState) {
   return (
@@ -197,7 +169,7 @@ function form(state: _SignUpScreenState, sizes: Sizes) {
   return (
     <div className="qv-signup-form">
       {Subcate(state, sizes)}
-      {firstNameTextFormField(state)}
+      <FullNameField controller={state.fullNameController} />
       {phoneTextFormField(state)}
       {gender(state, sizes)}
       <DateTextFormField state={state} sizes={sizes} />

@@ -1,5 +1,5 @@
 import { IonContent } from "@ionic/react";
-import { apps, call, people, person, starHalf } from "ionicons/icons";
+import { apps, call } from "ionicons/icons";
 import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";
 import { BusyOverlay } from "../../Utils/loader";
@@ -8,7 +8,8 @@ import { Caption } from "../widgets/caption";
 import {
   BirthDateField,
   GenderChoice,
-  PersonDetailFields,
+  FullNameField,
+  PersonChoiceFields,
   PickField,
   SubmitButton,
   TermsCheck,
@@ -16,7 +17,6 @@ import {
   type PersonFormSizes,
 } from "../widgets/person_form";
 import { useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
-import { CustomAlphaTextField } from "../widgets/textalphafield";
 import { CustomTextField } from "../widgets/textformfield";
 import { CustomReadTextField } from "../widgets/textfromreadfield";
 import { AddmorefmailymemberPageState } from "./addmorefmailymemberscreen_state";
@@ -41,17 +41,6 @@ function subcastTextFormField(state: State, sizes: Sizes) {
   );
 }
 
-function firstNameTextFormField(state: State) {
-  return (
-    <CustomAlphaTextField
-      hint="Full Name*"
-      controller={state.fullNameController}
-      keyboardType="text"
-      icon={person}
-    />
-  );
-}
-
 function phoneTextFormField(state: State) {
   return (
     <CustomTextField
@@ -63,23 +52,9 @@ function phoneTextFormField(state: State) {
   );
 }
 
-function Matrialstatus(state: State, sizes: Sizes) {
-  const marital = state.maritalOptions;
-  return (
-    <PickField
-      caption="Marital Status*"
-      hint="Select Marital Status"
-      icon={starHalf}
-      options={marital.map((row) => row.label)}
-      value={state.shownMaritalStatus?.label ?? null}
-      onPick={(i) => state.onMaritalPicked(marital[i])}
-      sizes={sizes}
-    />
-  );
-}
-
 /** The gender row and every field from the relation down to the country. */
 function gender(state: State, sizes: Sizes) {
+  const marital = state.maritalOptions;
   return (
     <>
       <GenderChoice
@@ -106,28 +81,25 @@ function gender(state: State, sizes: Sizes) {
         onPick={(i) => state.onRelationPicked(state.relationNames[i])}
         sizes={sizes}
       />
-      <PersonDetailFields
+      <PersonChoiceFields
         education={state.educationController}
         occupation={state.occupationController}
         address={state.addressController}
-      />
-      {Matrialstatus(state, sizes)}
-      <PickField
-        caption="Blood Group"
-        hint="Select Blood Group"
-        icon={people}
-        options={state.bloodGroupList.map((row) => row.label)}
-        value={state.bloodGroup?.label ?? null}
-        onPick={(i) => state.onBloodGroupPicked(state.bloodGroupList[i])}
-        sizes={sizes}
-      />
-      <PickField
-        caption="Country*"
-        hint="Select Country"
-        icon={people}
-        options={state.countryLabels}
-        value={state.countryLabel}
-        onPick={(i) => state.onCountryPicked(state.countryLabels[i])}
+        marital={{
+          options: marital.map((row) => row.label),
+          value: state.shownMaritalStatus?.label ?? null,
+          onPick: (i) => state.onMaritalPicked(marital[i]),
+        }}
+        bloodGroup={{
+          options: state.bloodGroupList.map((row) => row.label),
+          value: state.bloodGroup?.label ?? null,
+          onPick: (i) => state.onBloodGroupPicked(state.bloodGroupList[i]),
+        }}
+        country={{
+          options: state.countryLabels,
+          value: state.countryLabel,
+          onPick: (i) => state.onCountryPicked(state.countryLabels[i]),
+        }}
         sizes={sizes}
       />
     </>
@@ -138,7 +110,7 @@ function form(state: State, sizes: Sizes) {
   return (
     <div className="qv-signup-form qv-addmember-form">
       {subcastTextFormField(state, sizes)}
-      {firstNameTextFormField(state)}
+      <FullNameField controller={state.fullNameController} />
       {phoneTextFormField(state)}
       {gender(state, sizes)}
       <BirthDateField

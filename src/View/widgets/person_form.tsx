@@ -1,4 +1,4 @@
-import { calendar, laptop, library, locate } from "ionicons/icons";
+import { calendar, laptop, library, locate, people, person, starHalf } from "ionicons/icons";
 import type { AppServices } from "../../app/services";
 import type { TextController } from "../../Utils/text_controller";
 import { GENDER_FEMALE, GENDER_MALE } from "../../Utils/registration_lists";
@@ -113,7 +113,7 @@ export function GenderChoice({
 }
 
 /** Education, occupations and address, none of them required. */
-export function PersonDetailFields({
+function PersonDetailFields({
   education,
   occupation,
   address,
@@ -132,6 +132,58 @@ export function PersonDetailFields({
         icon={laptop}
       />
       <CustomAlphaTextField hint="Address" controller={address} keyboardType="text" icon={locate} />
+    </>
+  );
+}
+
+/** The full name, letters only. */
+export function FullNameField({ controller }: { controller: TextController }) {
+  return <CustomAlphaTextField hint="Full Name*" controller={controller} keyboardType="text" icon={person} />;
+}
+
+/** One pick list's entries as shown, the entry shown as chosen, and what a pick does. */
+export interface PickChoice {
+  readonly options: readonly string[];
+  readonly value: string | null;
+  readonly onPick: (index: number) => void;
+}
+
+/** Education, occupations and address, then the marital status, the blood group and the country. */
+export function PersonChoiceFields({
+  education,
+  occupation,
+  address,
+  marital,
+  bloodGroup,
+  country,
+  sizes,
+}: {
+  education: TextController;
+  occupation: TextController;
+  address: TextController;
+  marital: PickChoice;
+  bloodGroup: PickChoice;
+  country: PickChoice;
+  sizes: PersonFormSizes;
+}) {
+  return (
+    <>
+      <PersonDetailFields education={education} occupation={occupation} address={address} />
+      <PickField
+        caption="Marital Status*"
+        hint="Select Marital Status"
+        icon={starHalf}
+        {...marital}
+        sizes={sizes}
+      />
+      <PickField
+        caption="Blood Group"
+        hint="Select Blood Group"
+        icon={people}
+        {...bloodGroup}
+        sizes={sizes}
+      />
+      <PickField caption="Country*" hint="Select Country" icon={people} {...country} sizes={sizes} />
     </>
   );
 }
