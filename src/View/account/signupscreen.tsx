@@ -10,6 +10,7 @@ import {
   GenderChoice,
   FullNameField,
   PersonChoiceFields,
+  RelationPick,
   PickField,
   SubmitButton,
   TermsCheck,
@@ -92,21 +93,11 @@ function gender(state: _SignUpScreenState, sizes: Sizes) {
             </div>
           )}
           {state.showRelationLine && <div className="qv-signup-rule" />}
-          <PickField
-            caption="Relationship With Family Head*"
-            hint="Relation"
-            icon={apps}
-            options={state.relationNames}
-            value={state.relationName}
-            onPick={(i) => state.onRelationPicked(state.relationNames[i])}
-            sizes={sizes}
-          />
+          <RelationPick form={state} sizes={sizes} />
         </div>
       )}
       <PersonChoiceFields
-        education={state.educationController}
-        occupation={state.occupationController}
-        address={state.addressController}
+        form={state}
         marital={{
           options: marital.map((e) => e.text),
           value: state.shownMaritalItem?.text ?? null,
@@ -116,11 +107,6 @@ function gender(state: _SignUpScreenState, sizes: Sizes) {
           options: state.bloodGroupList.map((e) => e.text),
           value: state.bloodGroupItem?.text ?? null,
           onPick: (i) => state.onBloodGroupPicked(state.bloodGroupList[i]),
-        }}
-        country={{
-          options: state.countryLabels,
-          value: state.countryLabel,
-          onPick: (i) => state.onCountryPicked(state.countryLabels[i]),
         }}
         sizes={sizes}
       />

@@ -10,7 +10,7 @@ import {
   GenderChoice,
   FullNameField,
   PersonChoiceFields,
-  PickField,
+  RelationPick,
   SubmitButton,
   TermsCheck,
   personFormSizes,
@@ -72,19 +72,9 @@ function gender(state: State, sizes: Sizes) {
           <div className="qv-signup-rule" />
         </>
       )}
-      <PickField
-        caption="Relationship With Family Head*"
-        hint="Relation"
-        icon={apps}
-        options={state.relationNames}
-        value={state.relationName}
-        onPick={(i) => state.onRelationPicked(state.relationNames[i])}
-        sizes={sizes}
-      />
+      <RelationPick form={state} sizes={sizes} />
       <PersonChoiceFields
-        education={state.educationController}
-        occupation={state.occupationController}
-        address={state.addressController}
+        form={state}
         marital={{
           options: marital.map((row) => row.label),
           value: state.shownMaritalStatus?.label ?? null,
@@ -94,11 +84,6 @@ function gender(state: State, sizes: Sizes) {
           options: state.bloodGroupList.map((row) => row.label),
           value: state.bloodGroup?.label ?? null,
           onPick: (i) => state.onBloodGroupPicked(state.bloodGroupList[i]),
-        }}
-        country={{
-          options: state.countryLabels,
-          value: state.countryLabel,
-          onPick: (i) => state.onCountryPicked(state.countryLabels[i]),
         }}
         sizes={sizes}
       />

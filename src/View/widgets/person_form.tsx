@@ -1,4 +1,4 @@
-import { calendar, laptop, library, locate, people, person, starHalf } from "ionicons/icons";
+import { apps, calendar, laptop, library, locate, people, person, starHalf } from "ionicons/icons";
 import type { AppServices } from "../../app/services";
 import type { TextController } from "../../Utils/text_controller";
 import { GENDER_FEMALE, GENDER_MALE } from "../../Utils/registration_lists";
@@ -148,27 +148,53 @@ export interface PickChoice {
   readonly onPick: (index: number) => void;
 }
 
+/** What both forms' states hold of the fields they ask the same way, under the same names. */
+export interface PersonFieldsSource {
+  readonly educationController: TextController;
+  readonly occupationController: TextController;
+  readonly addressController: TextController;
+  readonly countryLabels: readonly string[];
+  readonly countryLabel: string | null;
+  onCountryPicked(label: string): void;
+  readonly relationNames: readonly string[];
+  readonly relationName: string | null;
+  onRelationPicked(name: string): void;
+}
+
+/** The relation with the head of the family, picked from the stored relations. */
+export function RelationPick({ form, sizes }: { form: PersonFieldsSource; sizes: PersonFormSizes }) {
+  return (
+    <PickField
+      caption="Relationship With Family Head*"
+      hint="Relation"
+      icon={apps}
+      options={form.relationNames}
+      value={form.relationName}
+      onPick={(i) => form.onRelationPicked(form.relationNames[i])}
+      sizes={sizes}
+    />
+  );
+}
+
 /** Education, occupations and address, then the marital status, the blood group and the country. */
 export function PersonChoiceFields({
-  education,
-  occupation,
-  address,
+  form,
   marital,
   bloodGroup,
-  country,
   sizes,
 }: {
-  education: TextController;
-  occupation: TextController;
-  address: TextController;
+  form: PersonFieldsSource;
   marital: PickChoice;
   bloodGroup: PickChoice;
-  country: PickChoice;
   sizes: PersonFormSizes;
 }) {
   return (
     <>
-      <PersonDetailFields education={education} occupation={occupation} address={address} />
+      <PersonDetailFields
+        education={form.educationController}
+        occupation={form.occupationController}
+        address={form.addressController}
+      />
       <PickField
         caption="Marital Status*"
         hint="Select Marital Status"
@@ -183,7 +209,15 @@ export function PersonChoiceFields({
         {...bloodGroup}
         sizes={sizes}
       />
-      <PickField caption="Country*" hint="Select Country" icon={people} {...country} sizes={sizes} />
+      <PickField
+        caption="Country*"
+        hint="Select Country"
+        icon={people}
+        options={form.countryLabels}
+        value={form.countryLabel}
+        onPick={(i) => form.onCountryPicked(form.countryLabels[i])}
+        sizes={sizes}
+      />
     </>
   );
 }
