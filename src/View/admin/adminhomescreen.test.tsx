@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { renderStack, type TestServiceOptions } from "../../app/testing";
 import type { ConnectionKind, ConnectivityPlatform } from "../../platform/connectivity";
-import type { RouteTable } from "../../platform/navigator";
-import type { RouteName } from "../../Utils/constants";
+import { logoutWatch } from "../account/splash_testing";
 import { adminTests, names } from "./admin_testing";
 import { pushAdminhomepage } from "./adminhomescreen";
 
@@ -128,33 +127,10 @@ describe("the administrator's home", () => {
 });
 
 describe("log-out", () => {
-  function splashRoutes(seen: string[][], saved: () => Map<string, string>): RouteTable<RouteName> {
-    return {
-      splashscreen: {
-        build: () => {
-          seen.push([...saved().keys()]);
-          return <div>splash</div>;
-        },
-        root: true,
-      },
-      signin: { build: () => <div>signin</div>, root: true },
-      signup: { build: () => <div>signup</div>, root: false },
-    };
-  }
-
   it("opens the start-up screen only once storage is cleared, once however often Yes is tapped", async () => {
-    const seen: string[][] = [];
-    let saved = () => new Map<string, string>();
-    const services = await openHome({ routes: splashRoutes(seen, () => saved()) });
-    const backend = services.backend;
-    saved = () => backend.saved;
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const clear = backend.clear;
-    backend.clear = vi.fn(async () => {
-      await gate;
-      await clear();
-    });
+    const { seen, routes, hold } = logoutWatch();
+    const services = await openHome({ routes });
+    const { release, clearing } = hold(services.backend);
 
     const settingsButton = screen.getByLabelText("Settings");
     fireEvent.click(settingsButton);
@@ -170,7 +146,7 @@ describe("log-out", () => {
     release();
     await settle();
     expect(seen).toEqual([[]]);
-    expect(backend.clear).toHaveBeenCalledTimes(1);
+    expect(clearing).toHaveBeenCalledTimes(1);
     expect(names(services)).toEqual(["splashscreen"]);
   });
 

@@ -3,11 +3,10 @@ import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { browserPush, type PushHandlers } from "../../platform/push";
 import { browserShare } from "../../platform/share";
-import type { RouteTable } from "../../platform/navigator";
 import { ServicesContext, type AppServices } from "../../app/services";
 import { fakeShare, renderStack, type TestServiceOptions } from "../../app/testing";
-import type { RouteName } from "../../Utils/constants";
 import { advance, settle, withSampleServer, type TestServices } from "../../../test-support/sample_server";
+import { logoutWatch } from "../account/splash_testing";
 import { SplashScreen } from "../account/splashscreen";
 import { NewUserHomepage } from "./newhomescreen";
 
@@ -314,21 +313,6 @@ describe("Share", () => {
 });
 
 describe("Logout", () => {
-  /** Splash pages stand in for the start-up screen; each notes what storage held when it was built. */
-  function splashRoutes(seen: string[][], saved: () => Map<string, string>): RouteTable<RouteName> {
-    return {
-      splashscreen: {
-        build: () => {
-          seen.push([...saved().keys()]);
-          return <div>splash</div>;
-        },
-        root: true,
-      },
-      signin: { build: () => <div>signin</div>, root: true },
-      signup: { build: () => <div>signup</div>, root: false },
-    };
-  }
-
   it("asks first; No closes the question and keeps everything", async () => {
     const { services } = await shownMenu();
     tap("Logout");
@@ -345,19 +329,9 @@ describe("Logout", () => {
   });
 
   it("opens the start-up screen only once storage holds nothing of the member, once however often Yes is tapped", async () => {
-    const seen: string[][] = [];
-    let saved = () => new Map<string, string>();
-    const { services } = await shownMenu({ routes: splashRoutes(seen, () => saved()) });
-    const backend = services.backend;
-    saved = () => backend.saved;
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const clear = backend.clear;
-    const clearing = vi.fn(async () => {
-      await gate;
-      await clear();
-    });
-    backend.clear = clearing;
+    const { seen, routes, hold } = logoutWatch();
+    const { services } = await shownMenu({ routes });
+    const { release, clearing } = hold(services.backend);
 
     tap("Logout");
     await settle();
