@@ -10,6 +10,8 @@ import { signedInPrefs } from "../View/family/own_family_testing";
 import { adminStore } from "../View/admin/admin_testing";
 import { InactiveListState } from "../View/admin/inactive_list_state";
 import { PhotoReviewState } from "../View/admin/photo_review";
+import { SerachPageState } from "../View/search/serachscreen";
+import { memberStore } from "../View/home/hub_testing";
 import { badForms, endpoint, goodReply, type Endpoint } from "./bad_forms";
 
 // Each form that sends a request, with its reply in every bad form: the form stays as the member
@@ -29,6 +31,8 @@ interface Shown {
   tap(): void;
   /** What the screen holds of the reply, which a failed request leaves as it was. */
   held?(): unknown;
+  /** What the member picked besides typing, kept for another try after a failed request. */
+  picked?(): unknown;
 }
 
 interface Row {
@@ -117,9 +121,13 @@ const rows: Row[] = [
       const state = await started(new FamilyinformationPageState(s, noPhotos));
       const member = state.items[0];
       state.getFileImage(member.id!, { blob: new Blob([new Uint8Array([0xff, 0xd8])]), path: "a.jpg" });
-      // The picked photograph is what the member gave, and stays picked for another try.
-      const held = () => [state.items.length, state.photoOf(member)?.file.path];
-      return { state, typed: [], tap: () => void state.Upload_image(member), held };
+      return {
+        state,
+        typed: [],
+        tap: () => void state.Upload_image(member),
+        held: () => state.items.length,
+        picked: () => state.photoOf(member)?.file.path,
+      };
     },
   },
   {
@@ -149,6 +157,31 @@ const rows: Row[] = [
       const state = await started(new PhotoReviewState(s, args as never, null));
       const typed = [typeInto(state.noteController, "Face not clear")];
       return { state, typed, tap: () => void state.rejectimage(), held: () => state.status };
+    },
+  },
+  {
+    screen: "search form's family number",
+    endpoint: endpoint("searchByFilter (family number, stored)"),
+    prefs: () => memberStore(sample),
+    async show(s) {
+      const state = await started(new SerachPageState(s));
+      const typed = [typeInto(state.form.familyIdController, "1001")];
+      return { state, typed, tap: () => state.form.familySearchPressed(), held: () => state.searchReply };
+    },
+  },
+  {
+    screen: "search form's filter",
+    endpoint: endpoint("searchByFilter (family number, stored)"),
+    prefs: () => memberStore(sample),
+    async show(s) {
+      const state = await started(new SerachPageState(s));
+      state.form.pickGender(1);
+      return {
+        state,
+        typed: [],
+        tap: () => state.form.submitPressed(),
+        held: () => [state.searchReply, state.form.genderChoice],
+      };
     },
   },
 ];
@@ -196,4 +229,46 @@ describe("each form under a bad reply", () => {
       expect(await sample.requests(good.path)).toHaveLength(2);
     },
   );
+});
+
+describe("each form's button while its request is out", () => {
+  const each = rows.map((row) => [row.screen, row] as const);
+
+  /** The form shown, its request's good reply held back for half a second, and the button tapped. */
+  async function tappedWhileOut(row: Row) {
+    const good = await goodReply(sample, row.endpoint);
+    const s = sample.services({ prefs: await row.prefs() });
+    const shown = await row.show(s);
+    const stored = new Map(s.backend.saved);
+    const pages = s.navigator.entries.length;
+    const held = shown.held?.();
+    await sample.clearRequests();
+    await sample.force({ path: good.path, delayMs: 500 });
+    shown.tap();
+    await advance(100);
+    return { s, shown, stored, pages, held, path: good.path };
+  }
+
+  it.each(each)("%s: a second tap sends nothing more", async (_s, row) => {
+    const { shown, path } = await tappedWhileOut(row);
+    shown.tap();
+    shown.tap();
+    await advance(400);
+    await settle();
+    await advance(2_000);
+    await settle();
+    expect(await sample.requests(path)).toHaveLength(1);
+  });
+
+  it.each(each)("%s: back before the reply leaves nothing opened or stored later", async (_s, row) => {
+    const { s, shown, stored, pages, held } = await tappedWhileOut(row);
+    shown.state.detach();
+    await advance(400);
+    await settle();
+    await advance(5_000);
+    await settle();
+    expect(s.navigator.entries).toHaveLength(pages);
+    expect(new Map(s.backend.saved)).toEqual(stored);
+    expect(shown.held?.()).toEqual(held);
+  });
 });
