@@ -6,6 +6,7 @@ import type { MultipartSeen } from "../../../test-support/control_client";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { renderStack } from "../../app/testing";
 import { SignUpScreen, _SignUpScreenState } from "./signupscreen";
+import { select, pick, field, type, press, dialogText } from "../widgets/person_form_testing";
 
 const sample = withSampleServer();
 const GET_HEAD = "/Kestrin/individual/getHead";
@@ -90,17 +91,6 @@ async function open(prefs: Record<string, string> = reference) {
 
 type Form = Awaited<ReturnType<typeof open>>;
 
-const select = (label: string) => screen.getByRole("combobox", { name: label }) as HTMLSelectElement;
-function pick(label: string, text: string) {
-  const element = select(label);
-  const option = Array.from(element.options).find((o) => o.text === text);
-  if (!option) throw new Error(`no ${text} in ${label}`);
-  fireEvent.change(element, { target: { value: option.value } });
-}
-const field = (hint: string) => screen.getByLabelText(hint) as HTMLInputElement;
-const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
-const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-
 /** Everything a head of family needs, through the page's own controls. */
 async function fillHead(form: Form, photoToo = true) {
   pick("Subcast*", "Orvekiya");
@@ -138,12 +128,6 @@ async function fillMember(form: Form, lookup = true) {
   pick("Marital Status*", "Single");
   act(() => void (form.state.birthDateController.text = "17-02-1989"));
   if (lookup) await findHead();
-}
-
-function dialogText(): string | null {
-  const dialogs = screen.queryAllByRole("dialog");
-  if (dialogs.length === 0) return null;
-  return dialogs.at(-1)!.querySelector(".qv-message-text")!.textContent;
 }
 
 beforeEach(() => {

@@ -4,6 +4,7 @@ import { advance, settle, withSampleServer } from "../../../test-support/sample_
 import { renderStack } from "../../app/testing";
 import { AddmorefmailymemberPage, AddmorefmailymemberPageState } from "./addmorefmailymemberscreen";
 import { signedInPrefs } from "./own_family_testing";
+import { select, shown, pick, field, type, press, dialogText } from "../widgets/person_form_testing";
 
 const sample = withSampleServer();
 const REGISTER = "/Kestrin/individual/register";
@@ -26,21 +27,6 @@ async function open(prefs?: Record<string, string>) {
 
 type Form = Awaited<ReturnType<typeof open>>;
 
-const select = (label: string) => screen.getByRole("combobox", { name: label }) as HTMLSelectElement;
-const shown = (label: string) => {
-  const element = select(label);
-  return element.selectedIndex < 0 ? null : element.options[element.selectedIndex].text;
-};
-function pick(label: string, text: string) {
-  const element = select(label);
-  const option = Array.from(element.options).find((o) => o.text === text);
-  if (!option) throw new Error(`no ${text} in ${label}`);
-  fireEvent.change(element, { target: { value: option.value } });
-}
-const field = (hint: string) => screen.getByLabelText(hint) as HTMLInputElement;
-const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
-const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-
 /** The required fields, through the page's own controls. */
 function fill(form: Form) {
   type("Full Name*", "Kiran Orvekiya");
@@ -53,12 +39,6 @@ async function sent(): Promise<string[][][]> {
   return (await sample.multipart(REGISTER)).map((body) =>
     body.order.map((name) => [name, body.fields[name]]),
   );
-}
-
-function dialogText(): string | null {
-  const dialogs = screen.queryAllByRole("dialog");
-  if (dialogs.length === 0) return null;
-  return dialogs.at(-1)!.querySelector(".qv-message-text")!.textContent;
 }
 
 describe("AddmorefmailymemberPage form", () => {
