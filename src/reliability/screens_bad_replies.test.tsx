@@ -204,6 +204,7 @@ describe("each form under a bad reply", () => {
       const shown = await row.show(s);
       const texts = shown.typed.map((f) => f.text);
       const held = shown.held?.();
+      const picked = shown.picked?.();
       const stored = new Map(s.backend.saved);
       const pages = s.navigator.entries.length;
       await sample.clearRequests();
@@ -219,6 +220,7 @@ describe("each form under a bad reply", () => {
 
       expect(shown.typed.map((f) => f.text)).toEqual(texts);
       expect(shown.held?.()).toEqual(held);
+      expect(shown.picked?.()).toEqual(picked);
       expect(new Map(s.backend.saved)).toEqual(stored);
       expect(s.navigator.entries).toHaveLength(pages);
       expect(s.toasts.history).toEqual([]);
