@@ -32,6 +32,8 @@ export interface ServerOptions {
   /** Adds the control API under /__control/ (reset, forced replies, request log). */
   testMode?: boolean;
   logger?: boolean;
+  /** The Orvekiya group grown to this many active families, for trying a large community. */
+  headsInGroup?: number;
 }
 
 export const BASE_PATH = "/Kestrin";
@@ -39,7 +41,7 @@ export const BASE_PATH = "/Kestrin";
 /** The sample server, ready to `listen` or to `inject` requests into. */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
-  const store = new Store();
+  const store = new Store(options.headsInGroup);
   app.decorate("store", store);
 
   // The app runs in a browser page of another origin during development and tests.

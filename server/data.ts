@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { withHeadsInGroup } from "./large_group";
 import { fixtureFiles, type Booking, type Fixtures, type Person, type SurnameGroup } from "./model";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -64,7 +65,8 @@ export class Store {
   /** The day the store was made: the month of its extra bookings, kept by `reset`. */
   private readonly startedOn = new Date();
 
-  constructor() {
+  /** `headsInGroup`: the Orvekiya group grown to that many active families (large_group.ts). */
+  constructor(private readonly headsInGroup = 0) {
     this.state = this.load();
   }
 
@@ -75,6 +77,8 @@ export class Store {
   private load(): CommunityState {
     pristine ??= readFixtures();
     const state: CommunityState = { ...structuredClone(pristine), uploads: new Map() };
+    if (this.headsInGroup > 0)
+      state.persons = withHeadsInGroup(state.persons, state.accounts, this.headsInGroup);
     state.bookings.push(...bookingsOfThisMonth(state.bookings, this.startedOn));
     return state;
   }
