@@ -4,10 +4,7 @@ import { makeTestServices, renderStack } from "../../app/testing";
 import { AdsCarousel } from "./ads_carousel";
 
 beforeEach(() => {
-  // The slide runs on animation frames; the fake clock moves them with the timer.
-  vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
-  });
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 });
 
 const track = () => document.querySelector<HTMLElement>(".qv-ads-track")!;
@@ -43,6 +40,24 @@ describe("AdsCarousel", () => {
     act(() => services.navigator.pop());
     await wait(4800);
     expect(track().dataset.index).toBe("2");
+  });
+
+  // jsdom lays nothing out: the track is 0 px wide, so any drag is long enough to move on.
+  it.each([
+    ["left moves on", [-120], "1"],
+    ["right goes back, from the first to the last", [120], "2"],
+    ["there and back springs back", [-120, 0], "0"],
+  ])("a swipe %s, and the next step comes a full pause after it", async (_, moves, shown) => {
+    render(<AdsCarousel images={["a.png", "b.png", "c.png"]} />);
+    await wait(2000);
+    fireEvent.pointerDown(track(), { pointerId: 1, clientX: 200 });
+    for (const dx of moves) fireEvent.pointerMove(track(), { pointerId: 1, clientX: 200 + dx });
+    fireEvent.pointerUp(track(), { pointerId: 1, clientX: 200 + moves.at(-1)! });
+    expect(track().dataset.index).toBe(shown);
+    await wait(3999);
+    expect(track().dataset.index).toBe(shown);
+    await wait(1);
+    expect(track().dataset.index).toBe(String((Number(shown) + 1) % 3));
   });
 
   it("shows the logo in place of an advertisement that fails to load, but not of the banner", () => {

@@ -1,14 +1,18 @@
-import { useKeenSlider, type KeenSliderOptions } from "keen-slider/react";
-import "keen-slider/keen-slider.min.css";
-import { useContext, useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState, type PointerEvent } from "react";
 import { ServicesContext } from "../../app/services";
-import { fastOutSlowIn } from "./curves";
 import { useOnScreen } from "./on_screen";
 import "./ads_carousel.css";
 
 /** How long each image stays before the next slides in, and how long the slide takes. */
 export const ADVANCE_MS = 4000;
 export const SLIDE_MS = 800;
+
+/** The slide's curve (fast out, slow in), run by the browser's compositor rather than by script. */
+const SLIDE = `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`;
+
+/** A swipe this far (a share of the width, or pixels at most) moves on; a shorter one springs back. */
+const SWIPE_SHARE = 0.25;
+const SWIPE_MAX_PX = 50;
 
 const LOGO = "assets/images/ic_slogo.png";
 
@@ -26,22 +30,80 @@ function AdImage({ src }: { src: string }) {
   );
 }
 
+/** Puts a slide `share` widths right of the box (negative: left), `px` further; animated or at once. */
+function place(slide: HTMLElement | undefined, share: number, px: number, animated: boolean): void {
+  if (!slide) return;
+  slide.style.transition = animated ? SLIDE : "none";
+  slide.style.transform = `translate3d(calc(${share * 100}% + ${px}px), 0, 0)`;
+}
+
+/**
+ * The slides' places. Each step moves only the slide on show and the one coming in, which is
+ * first put beside the box at once: there is no end to run into, and no copies of images.
+ */
+class SlideTrack {
+  readonly slides: HTMLDivElement[] = [];
+  current = 0;
+  /** The finger on the track, where it went down and how far it has moved since. */
+  held: { pointer: number; x: number; dx: number } | null = null;
+
+  constructor(
+    private readonly count: number,
+    private readonly changed: (index: number) => void,
+  ) {}
+
+  private wrap(i: number): number {
+    return (i + this.count) % this.count;
+  }
+
+  /** One step either way; after a drag the two slides glide on from where the finger left them. */
+  step(direction: 1 | -1, dragged = false): void {
+    const from = this.current;
+    const to = this.wrap(from + direction);
+    const incoming = this.slides[to];
+    if (!dragged) place(incoming, direction, 0, false);
+    // The jump has to be laid out before the glide starts from it.
+    void incoming?.offsetWidth;
+    place(this.slides[from], -direction, 0, true);
+    place(incoming, 0, 0, true);
+    this.current = to;
+    this.changed(to);
+  }
+
+  /** The slides beside the shown one follow the finger; with two images the one neighbour takes the side. */
+  follow(dx: number): void {
+    const at = this.current;
+    const next = this.wrap(at + 1);
+    const previous = this.wrap(at - 1);
+    place(this.slides[at], 0, dx, false);
+    if (next === previous) {
+      place(this.slides[next], dx < 0 ? 1 : -1, dx, false);
+    } else {
+      place(this.slides[next], 1, dx, false);
+      place(this.slides[previous], -1, dx, false);
+    }
+  }
+
+  /** A swipe far enough moves on in its direction; a shorter or cancelled one springs back. */
+  release(width: number, cancelled: boolean): void {
+    const dx = this.held?.dx ?? 0;
+    this.held = null;
+    if (!cancelled && dx !== 0 && Math.abs(dx) >= Math.min(width * SWIPE_SHARE, SWIPE_MAX_PX)) {
+      this.step(dx < 0 ? 1 : -1, true);
+      return;
+    }
+    const at = this.current;
+    place(this.slides[this.wrap(at + 1)], 1, 0, true);
+    if (this.count > 2) place(this.slides[this.wrap(at - 1)], -1, 0, true);
+    place(this.slides[at], 0, 0, true);
+  }
+}
+
 function Slides({ images, placeholder }: { images: readonly string[]; placeholder: boolean }) {
   const many = images.length >= 2;
   const [index, setIndex] = useState(0);
+  const [track] = useState(() => new SlideTrack(images.length, setIndex));
   const restart = useRef<() => void>(() => undefined);
-  const options = useMemo<KeenSliderOptions>(
-    () => ({
-      loop: many,
-      drag: many,
-      defaultAnimation: { duration: SLIDE_MS, easing: fastOutSlowIn },
-      slideChanged: (slider) => setIndex(slider.track.details.rel),
-      // A swipe counts as a step: the next one comes a full pause later.
-      dragEnded: () => restart.current(),
-    }),
-    [many],
-  );
-  const [sliderRef, slider] = useKeenSlider<HTMLDivElement>(options);
   const playing = useOnScreen() && many;
 
   useEffect(() => {
@@ -50,7 +112,7 @@ function Slides({ images, placeholder }: { images: readonly string[]; placeholde
     const arm = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        slider.current?.next();
+        if (!track.held) track.step(1);
         arm();
       }, ADVANCE_MS);
     };
@@ -60,17 +122,51 @@ function Slides({ images, placeholder }: { images: readonly string[]; placeholde
       clearTimeout(timer);
       restart.current = () => undefined;
     };
-  }, [playing, slider]);
+  }, [playing, track]);
+
+  const release = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    if (track.held?.pointer !== e.pointerId) return;
+    track.release(e.currentTarget.clientWidth, cancelled);
+    // A swipe counts as a step: the next one comes a full pause later.
+    restart.current();
+  };
+
+  const drag = many
+    ? {
+        onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+          if (track.held) return;
+          track.held = { pointer: e.pointerId, x: e.clientX, dx: 0 };
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          track.follow(0);
+        },
+        onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+          const held = track.held;
+          if (held?.pointer !== e.pointerId) return;
+          held.dx = e.clientX - held.x;
+          track.follow(held.dx);
+        },
+        onPointerUp: (e: PointerEvent<HTMLDivElement>) => release(e, false),
+        onPointerCancel: (e: PointerEvent<HTMLDivElement>) => release(e, true),
+      }
+    : {};
 
   return (
     <div
-      ref={sliderRef}
-      className={"keen-slider qv-ads-track" + (placeholder ? " qv-ads-placeholder" : "")}
+      className={
+        "qv-ads-track" + (placeholder ? " qv-ads-placeholder" : "") + (many ? " qv-ads-draggable" : "")
+      }
       data-index={index}
       data-playing={playing}
+      {...drag}
     >
       {images.map((src, i) => (
-        <div className="keen-slider__slide qv-ads-slide" key={i}>
+        <div
+          className="qv-ads-slide"
+          key={i}
+          ref={(el) => {
+            if (el) track.slides[i] = el;
+          }}
+        >
           {placeholder ? (
             <img className="qv-ads-image" src={src} alt="" draggable={false} />
           ) : (
