@@ -1,0 +1,157 @@
+import { cleanup } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppServices } from "../app/services";
+import { renderStack } from "../app/testing";
+import { isJsonObject, type JsonObject, type JsonValue } from "../platform/json";
+import { advance, settle, withSampleServer, type TestServices } from "../../test-support/sample_server";
+import { adminStore } from "../View/admin/admin_testing";
+import { pushAdminInactiveheadoffmailypage } from "../View/admin/admininactiveheadoffmailyscreen";
+import { pushAdminInactiverelativefmailypage } from "../View/admin/admininactiverelativefmailyscreen";
+import { pushContactPage } from "../View/boards/contactscreen";
+import { pushDictionaryPage } from "../View/boards/dictionaryscreen";
+import { pushFamilyinformationPage } from "../View/family/fmailyinformationscreen";
+import { pushHeadoffmailesPage } from "../View/family/headoffamilescreen";
+import { signedInPrefs } from "../View/family/own_family_testing";
+import { memberStore } from "../View/home/hub_testing";
+import { pushSearchdeatilsPage } from "../View/search/searchdeatilsscreen";
+import { pushSearchdeatilsFliterPage } from "../View/search/searchdeatilsfliterscreen";
+import { badForms, endpoint, goodReply, type Endpoint } from "./bad_forms";
+
+// The list pages under every bad reply: nothing of the list is drawn, not even the good entries
+// beside a bad one, and nothing is stored; the page is drawn as for a failed request.
+
+const sample = withSampleServer();
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  URL.createObjectURL = vi.fn(() => "blob:x");
+  URL.revokeObjectURL = vi.fn();
+});
+
+interface Page {
+  page: string;
+  endpoint: Endpoint;
+  prefs(): Promise<Record<string, string>>;
+  open(s: AppServices): Promise<unknown>;
+}
+
+const pages: Page[] = [
+  { page: "contacts", endpoint: endpoint("contactDetails"), prefs: async () => ({}), open: pushContactPage },
+  {
+    page: "dictionary",
+    endpoint: endpoint("getDictionary (board)"),
+    prefs: () => memberStore(sample),
+    open: (s) => pushDictionaryPage(s, { familiesTotal: 1, membersTotal: 2 }),
+  },
+  {
+    page: "heads of a surname group",
+    endpoint: endpoint("getFamilies"),
+    prefs: () => memberStore(sample),
+    open: (s) => pushHeadoffmailesPage(s, { subCastId: 7 }),
+  },
+  {
+    page: "own family",
+    endpoint: endpoint("viewFamily"),
+    prefs: () => signedInPrefs(sample),
+    open: pushFamilyinformationPage,
+  },
+  {
+    page: "text search results",
+    endpoint: endpoint("searchBy (list)"),
+    prefs: () => memberStore(sample),
+    open: (s) => pushSearchdeatilsPage(s, { searchBy: "Orvekiya", user: 1 }),
+  },
+  {
+    page: "filter search results",
+    endpoint: endpoint("searchByFilter (list)"),
+    prefs: () => memberStore(sample),
+    open: (s) =>
+      pushSearchdeatilsFliterPage(s, {
+        familyId: null,
+        fromAge: null,
+        toAge: null,
+        user: 1,
+        subCastId: 7,
+        bloodgroup: null,
+        gender: null,
+        maritalStatus: null,
+      }),
+  },
+  {
+    page: "inactive heads",
+    endpoint: endpoint("getInactivateFamilies"),
+    prefs: () => adminStore(sample),
+    open: pushAdminInactiveheadoffmailypage,
+  },
+  {
+    page: "inactive relatives",
+    endpoint: endpoint("getInactivateIndi"),
+    prefs: () => adminStore(sample),
+    open: pushAdminInactiverelativefmailypage,
+  },
+];
+
+/** Every text of the records a reply carries. */
+function texts(value: JsonValue | undefined): string[] {
+  if (typeof value === "string") return [value];
+  if (Array.isArray(value)) return value.flatMap(texts);
+  if (isJsonObject(value)) return Object.values(value).flatMap(texts);
+  return [];
+}
+
+/** The page drawn over a page below it, its requests answered, and what it then shows and stores. */
+async function drawn(page: Page): Promise<{ text: string; stored: Map<string, string>; s: TestServices }> {
+  cleanup();
+  const s = sample.services({ prefs: await page.prefs() });
+  void s.navigator.push(<div>below</div>, { name: "below" });
+  renderStack(s);
+  void page.open(s);
+  await settle();
+  await advance(2_000);
+  await settle();
+  return { text: document.body.textContent ?? "", stored: new Map(s.backend.saved), s };
+}
+
+/** The texts of the good reply's entries that the page draws from them alone, beside what a failed request leaves. */
+async function entryTexts(page: Page, good: { path: string; json: JsonObject | null }) {
+  const shown = await drawn(page);
+  await sample.force({ path: good.path, fail: "drop", count: 100 });
+  const failed = await drawn(page);
+  await sample.reset();
+  const key = page.endpoint.payload!.key;
+  const own = [...new Set(texts(good.json?.[key]))].filter(
+    (t) => t.length >= 4 && shown.text.includes(t) && !failed.text.includes(t),
+  );
+  expect(own.length, `the good reply's entries drawn on ${page.page}`).toBeGreaterThan(0);
+  return { own, failed };
+}
+
+/** The same for every bad form of a page, so it is found once per page. */
+const baselines = new Map<string, ReturnType<typeof entryTexts>>();
+function baseline(page: Page, good: { path: string; json: JsonObject | null }) {
+  if (!baselines.has(page.page)) baselines.set(page.page, entryTexts(page, good));
+  return baselines.get(page.page)!;
+}
+
+const cases = pages.flatMap((page) =>
+  badForms
+    .filter(([, applies]) => applies(page.endpoint))
+    .map(([form, , run]) => [page.page, form, page, run] as const),
+);
+
+describe("list pages under a bad reply", () => {
+  it.each(cases)(
+    "%s, %s: no entry drawn, nothing stored, drawn as for a failure",
+    async (_p, _f, page, run) => {
+      const good = await goodReply(sample, page.endpoint);
+      const { own, failed } = await baseline(page, good);
+      await run(sample, page.endpoint, good.path, good.json);
+      const bad = await drawn(page);
+      expect(own.filter((t) => bad.text.includes(t))).toEqual([]);
+      expect(bad.stored).toEqual(failed.stored);
+      expect(bad.s.navigator.entries.map((e) => e.name)).toEqual(
+        failed.s.navigator.entries.map((e) => e.name),
+      );
+    },
+  );
+});
