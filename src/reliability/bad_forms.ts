@@ -58,6 +58,18 @@ export interface Endpoint {
 
 const subcastChoice = { listKey: "subcastList", item: undefined as never, prefix: "test " };
 
+/** A filter result list's search: the member's surname group alone. */
+export const groupSearch: search.SearchCriteria = {
+  familyId: null,
+  fromAge: null,
+  toAge: null,
+  user: 1,
+  subCastId: 7,
+  bloodgroup: null,
+  gender: null,
+  maritalStatus: null,
+};
+
 export const endpoints: Endpoint[] = [
   {
     name: "login",
@@ -193,17 +205,7 @@ export const endpoints: Endpoint[] = [
   {
     name: "searchByFilter (list)",
     payload: { key: "individualList" },
-    call: (s) =>
-      search.searchByFilterList(s, {
-        familyId: null,
-        fromAge: null,
-        toAge: null,
-        user: 1,
-        subCastId: 7,
-        bloodgroup: null,
-        gender: null,
-        maritalStatus: null,
-      }),
+    call: (s) => search.searchByFilterList(s, groupSearch),
   },
   { name: "getAppVersion (hub)", payload: null, statusless: true, call: (s) => reference.getAppVersion(s) },
   {

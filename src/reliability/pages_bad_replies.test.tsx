@@ -15,7 +15,7 @@ import { signedInPrefs } from "../View/family/own_family_testing";
 import { memberStore } from "../View/home/hub_testing";
 import { pushSearchdeatilsPage } from "../View/search/searchdeatilsscreen";
 import { pushSearchdeatilsFliterPage } from "../View/search/searchdeatilsfliterscreen";
-import { badForms, endpoint, goodReply, type Endpoint } from "./bad_forms";
+import { badForms, endpoint, goodReply, groupSearch, type Endpoint } from "./bad_forms";
 
 // The list pages under every bad reply: nothing of the list is drawn, not even the good entries
 // beside a bad one, and nothing is stored; the page is drawn as for a failed request.
@@ -65,17 +65,7 @@ const pages: Page[] = [
     page: "filter search results",
     endpoint: endpoint("searchByFilter (list)"),
     prefs: () => memberStore(sample),
-    open: (s) =>
-      pushSearchdeatilsFliterPage(s, {
-        familyId: null,
-        fromAge: null,
-        toAge: null,
-        user: 1,
-        subCastId: 7,
-        bloodgroup: null,
-        gender: null,
-        maritalStatus: null,
-      }),
+    open: (s) => pushSearchdeatilsFliterPage(s, groupSearch),
   },
   {
     page: "inactive heads",
