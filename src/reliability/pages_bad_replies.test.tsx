@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppServices } from "../app/services";
 import { renderStack } from "../app/testing";
 import { isJsonObject, type JsonObject, type JsonValue } from "../platform/json";
+import type { ForceOrder } from "../../test-support/control_client";
 import { advance, settle, withSampleServer, type TestServices } from "../../test-support/sample_server";
+import { SplashScreen } from "../View/account/splashscreen";
 import { adminStore } from "../View/admin/admin_testing";
 import { pushAdminInactiveheadoffmailypage } from "../View/admin/admininactiveheadoffmailyscreen";
 import { pushAdminInactiverelativefmailypage } from "../View/admin/admininactiverelativefmailyscreen";
@@ -31,11 +33,29 @@ beforeEach(() => {
 interface Page {
   page: string;
   endpoint: Endpoint;
+  /** A page that draws nothing of the reply, whose replies are only stored. */
+  storesOnly?: boolean;
   prefs(): Promise<Record<string, string>>;
   open(s: AppServices): Promise<unknown>;
 }
 
+const splash = (s: AppServices) => s.navigator.push(<SplashScreen />, { name: "splashscreen" });
+
 const pages: Page[] = [
+  {
+    page: "start-up's documents",
+    endpoint: endpoint("getReports"),
+    storesOnly: true,
+    prefs: async () => ({}),
+    open: splash,
+  },
+  {
+    page: "start-up's reference lists",
+    endpoint: endpoint("getList"),
+    storesOnly: true,
+    prefs: async () => ({}),
+    open: splash,
+  },
   { page: "contacts", endpoint: endpoint("contactDetails"), prefs: async () => ({}), open: pushContactPage },
   {
     page: "dictionary",
@@ -97,7 +117,8 @@ async function drawn(page: Page): Promise<{ text: string; stored: Map<string, st
   renderStack(s);
   void page.open(s);
   await settle();
-  await advance(2_000);
+  // Past the start-up screen's pause too.
+  await advance(5_000);
   await settle();
   return { text: document.body.textContent ?? "", stored: new Map(s.backend.saved), s };
 }
@@ -112,7 +133,8 @@ async function entryTexts(page: Page, good: { path: string; json: JsonObject | n
   const own = [...new Set(texts(good.json?.[key]))].filter(
     (t) => t.length >= 4 && shown.text.includes(t) && !failed.text.includes(t),
   );
-  expect(own.length, `the good reply's entries drawn on ${page.page}`).toBeGreaterThan(0);
+  if (page.storesOnly) expect(shown.stored).not.toEqual(failed.stored);
+  else expect(own.length, `the good reply's entries drawn on ${page.page}`).toBeGreaterThan(0);
   return { own, failed };
 }
 
@@ -135,7 +157,9 @@ describe("list pages under a bad reply", () => {
     async (_p, _f, page, run) => {
       const good = await goodReply(sample, page.endpoint);
       const { own, failed } = await baseline(page, good);
-      await run(sample, page.endpoint, good.path, good.json);
+      // Every request of the page gets the bad reply: the start-up screen sends one of them five times.
+      const everyTime = { ...sample, force: (order: ForceOrder) => sample.force({ count: 100, ...order }) };
+      await run(everyTime, page.endpoint, good.path, good.json);
       const bad = await drawn(page);
       expect(own.filter((t) => bad.text.includes(t))).toEqual([]);
       expect(bad.stored).toEqual(failed.stored);
