@@ -67,6 +67,12 @@ async function shownMenu(options: Options = {}) {
 
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 
+/** Lets a page whose code is fetched the first time it is opened arrive: until `holds`, 5 s at most. */
+async function arrived(holds: () => boolean): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!holds() && Date.now() < deadline) await act(() => new Promise<void>((r) => setImmediate(r)));
+}
+
 describe("the side menu's page", () => {
   it("shows the logo, the member's name, the five entries, a divider, then Share and Logout", async () => {
     await shownMenu();
@@ -131,6 +137,7 @@ describe("the entries", () => {
     const { services } = await shownMenu();
     tap(title);
     await settle();
+    await arrived(() => names(services).length === 2);
     expect(names(services)).toEqual(["", page]);
     expect(topArgs(services)).toEqual(args);
     expect(debugLines()).toContain(title);
@@ -218,6 +225,7 @@ describe("push messages", () => {
   ])("%s opens %s with the message's values by name", async (type, page, values, args) => {
     const { services, send } = await shownMenu();
     await send("onLaunch", { appModulesType: type, ...values, unrelated: "x" });
+    await arrived(() => names(services).length === 2);
     expect(names(services)).toEqual(["", page]);
     expect(topArgs(services)).toEqual(args);
     expect(debugLines()).toContain("appModulesType----->" + type);
@@ -226,6 +234,7 @@ describe("push messages", () => {
   it("a News message without a path still opens the news page, with none for the path", async () => {
     const { services, send } = await shownMenu();
     await send("onResume", { appModulesType: "News", headLine: "h" });
+    await arrived(() => names(services).length === 2);
     expect(topArgs(services)).toEqual({ headLine: "h", newsContent: null, path: null, createdDate: null });
     expect(debugLines()).toContain("_newsImagePath-->null");
   });
@@ -252,6 +261,7 @@ describe("push messages", () => {
     expect(debugLines()).toContain('onMessage: {"data":{"appModulesType":"Donation","purpose":"p"}}');
     await send("onResume", { appModulesType: "About us" });
     await send("onLaunch", { appModulesType: "Annual Report" });
+    await arrived(() => names(services).length === 3);
     expect(names(services)).toEqual(["", "AboutPage", "AnnualReportScreen"]);
     expect(debugLines()).toContain('on resume 2 {"data":{"appModulesType":"About us"}}');
     expect(debugLines()).toContain('on launch {"data":{"appModulesType":"Annual Report"}}');
@@ -267,6 +277,15 @@ describe("push messages", () => {
     expect(names(services)).toEqual(["signin"]);
     expect(debugLines()).toContain('on launch {"data":{"appModulesType":"Death"}}');
     expect(debugLines()).toContain('on resume 2 {"data":{"appModulesType":"Death"}}');
+  });
+
+  it("a page whose code arrives after the menu has gone is not opened", async () => {
+    const { services, send } = await shownMenu();
+    await send("onLaunch", { appModulesType: "Death", name: "n" });
+    await act(() => void services.navigator.pushNamed("signin"));
+    await import("../boards/Deathdeatilspage");
+    await settle();
+    expect(names(services)).toEqual(["signin"]);
   });
 
   it("a menu that goes after a newer one has taken the messages leaves the newer one's handlers alone", async () => {

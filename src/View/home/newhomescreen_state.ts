@@ -6,20 +6,10 @@ import type { AppServices } from "../../app/services";
 import type { LoginModel } from "../../Model/LoginModel";
 import { SPLASH_SCREEN, nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
-import { TermsOrigin, pushTermsconditionPage } from "../account/termsconditionscreen";
 import { pushAboutPage } from "../boards/aboutscreen";
-import { pushAnnualReportScreen } from "../boards/AnnualReportScreen";
-import { pushBookinagdaetilspage } from "../boards/Bookinagdaetilspage";
 import { pushContactNewUserHomepage } from "../boards/contactshomecreen";
-import { pushDeathdeatilspage } from "../boards/Deathdeatilspage";
-import { pushDonationdeatilspage } from "../boards/Donationdeatilspage";
-import { pushMatriViewProfiledetilasPage } from "../boards/MatriViewProfiledetilasPage";
-import { pushNewcoupleDetailsForNotification } from "../boards/NewCoupleDetailsForNotification";
-import { pushNewsFeedScreen } from "../boards/NewsFeedScreen";
-import { pushSerachPage } from "../search/serachscreen";
 import { loadHome } from "../homes";
 import { LOGOUT_QUESTION_SIZES, showConfirmDialog } from "../widgets/dialogs";
-import { personFactsFrom } from "../widgets/profile_facts";
 
 /** One entry of the side menu: its label, which is also what its tap is chosen by, and its icon. */
 export interface MenuItem {
@@ -54,88 +44,136 @@ function field(data: PushData, key: string): string | null {
   return Object.hasOwn(data, key) ? data[key] : null;
 }
 
-/** Opens a message's page, built from the message's values. */
-type PushRoute = (services: AppServices, data: PushData) => Promise<unknown>;
+/**
+ * Opens a message's page, built from the message's values, once its code is there and if it is
+ * still wanted by then.
+ */
+type PushRoute = (services: AppServices, data: PushData, wanted: () => boolean) => Promise<unknown>;
+
+/**
+ * The pages the menu and the messages open are fetched the first time one is opened, so the
+ * hub's first frame waits for none of them (the terms page alone brings the sign-up's forms).
+ */
+const termsPage = () => import("../account/termsconditionscreen");
+const searchPage = () => import("../search/serachscreen");
+
+function lazyRoute<M>(
+  load: () => Promise<M>,
+  show: (page: M, services: AppServices, data: PushData) => Promise<unknown>,
+): PushRoute {
+  return async (services, data, wanted) => {
+    const page = await load();
+    return wanted() ? show(page, services, data) : undefined;
+  };
+}
 
 /** The page each "appModulesType" opens, by exact text; a type not here opens nothing. */
 export const PUSH_ROUTES: ReadonlyMap<string, PushRoute> = new Map<string, PushRoute>([
   ["About us", (s) => pushAboutPage(s)],
-  ["Terms And Condition", (s) => pushTermsconditionPage(s, TermsOrigin.pushOrAddMember)],
-  ["Annual Report", (s) => pushAnnualReportScreen(s)],
+  [
+    "Terms And Condition",
+    lazyRoute(termsPage, (m, s) => m.pushTermsconditionPage(s, m.TermsOrigin.pushOrAddMember)),
+  ],
+  [
+    "Annual Report",
+    lazyRoute(
+      () => import("../boards/AnnualReportScreen"),
+      (m, s) => m.pushAnnualReportScreen(s),
+    ),
+  ],
   [
     "Vadi Booking",
-    (s, d) =>
-      pushBookinagdaetilspage(s, {
-        bookingDate: field(d, "bookingDate"),
-        name: field(d, "name"),
-        eventLocation: field(d, "eventLocation"),
-        eventName: field(d, "eventName"),
-        description: field(d, "description"),
-        contact: field(d, "contact"),
-      }),
+    lazyRoute(
+      () => import("../boards/Bookinagdaetilspage"),
+      (m, s, d) =>
+        m.pushBookinagdaetilspage(s, {
+          bookingDate: field(d, "bookingDate"),
+          name: field(d, "name"),
+          eventLocation: field(d, "eventLocation"),
+          eventName: field(d, "eventName"),
+          description: field(d, "description"),
+          contact: field(d, "contact"),
+        }),
+    ),
   ],
   [
     "Donation",
-    (s, d) =>
-      pushDonationdeatilspage(s, {
-        purpose: field(d, "purpose"),
-        contact: field(d, "contact"),
-        donatedBy: field(d, "donatedBy"),
-        amount: field(d, "amount"),
-        description: field(d, "description"),
-      }),
+    lazyRoute(
+      () => import("../boards/Donationdeatilspage"),
+      (m, s, d) =>
+        m.pushDonationdeatilspage(s, {
+          purpose: field(d, "purpose"),
+          contact: field(d, "contact"),
+          donatedBy: field(d, "donatedBy"),
+          amount: field(d, "amount"),
+          description: field(d, "description"),
+        }),
+    ),
   ],
   [
     "Death",
-    (s, d) =>
-      pushDeathdeatilspage(s, {
-        name: field(d, "name"),
-        dod: field(d, "dod"),
-        dob: field(d, "dob"),
-        address: field(d, "address"),
-        gender: field(d, "gender"),
-        description: field(d, "description"),
-        path: field(d, "path"),
-      }),
+    lazyRoute(
+      () => import("../boards/Deathdeatilspage"),
+      (m, s, d) =>
+        m.pushDeathdeatilspage(s, {
+          name: field(d, "name"),
+          dod: field(d, "dod"),
+          dob: field(d, "dob"),
+          address: field(d, "address"),
+          gender: field(d, "gender"),
+          description: field(d, "description"),
+          path: field(d, "path"),
+        }),
+    ),
   ],
   [
     "News",
-    (s, d) => {
-      debugLine("_newsImagePath-->" + nullText(field(d, "path")));
-      return pushNewsFeedScreen(s, {
-        headLine: field(d, "headLine"),
-        newsContent: field(d, "newsContent"),
-        path: field(d, "path"),
-        createdDate: field(d, "createdDate"),
-      });
-    },
+    lazyRoute(
+      () => import("../boards/NewsFeedScreen"),
+      (m, s, d) => {
+        debugLine("_newsImagePath-->" + nullText(field(d, "path")));
+        return m.pushNewsFeedScreen(s, {
+          headLine: field(d, "headLine"),
+          newsContent: field(d, "newsContent"),
+          path: field(d, "path"),
+          createdDate: field(d, "createdDate"),
+        });
+      },
+    ),
   ],
   [
     "New Couple",
-    (s, d) =>
-      pushNewcoupleDetailsForNotification(s, {
-        brideName: field(d, "brideName"),
-        brideParent: field(d, "brideParent"),
-        description: field(d, "description"),
-        dom: field(d, "DOM"),
-        groomName: field(d, "groomName"),
-        groomParent: field(d, "groomParent"),
-        message: field(d, "message"),
-        bridePath: field(d, "bridePath"),
-        groomPath: field(d, "groomPath"),
-      }),
+    lazyRoute(
+      () => import("../boards/NewCoupleDetailsForNotification"),
+      (m, s, d) =>
+        m.pushNewcoupleDetailsForNotification(s, {
+          brideName: field(d, "brideName"),
+          brideParent: field(d, "brideParent"),
+          description: field(d, "description"),
+          dom: field(d, "DOM"),
+          groomName: field(d, "groomName"),
+          groomParent: field(d, "groomParent"),
+          message: field(d, "message"),
+          bridePath: field(d, "bridePath"),
+          groomPath: field(d, "groomPath"),
+        }),
+    ),
   ],
   [
     "Matrimony",
-    (s, d) =>
-      pushMatriViewProfiledetilasPage(s, {
-        familyId: field(d, "familyId"),
-        subCastId: field(d, "subCastId"),
-        country: field(d, "country"),
-        path: field(d, "path"),
-        ...personFactsFrom((key) => field(d, key)),
-        isActive: field(d, "isActive"),
-      }),
+    lazyRoute(
+      () =>
+        Promise.all([import("../boards/MatriViewProfiledetilasPage"), import("../widgets/profile_facts")]),
+      ([m, facts], s, d) =>
+        m.pushMatriViewProfiledetilasPage(s, {
+          familyId: field(d, "familyId"),
+          subCastId: field(d, "subCastId"),
+          country: field(d, "country"),
+          path: field(d, "path"),
+          ...facts.personFactsFrom((key) => field(d, key)),
+          isActive: field(d, "isActive"),
+        }),
+    ),
   ],
 ]);
 
@@ -228,8 +266,12 @@ export class NewUserHomepageState extends ScreenState {
     }
     const type = field(data as PushData, "appModulesType");
     debugLine("appModulesType----->" + nullText(type));
-    if (type === null) return;
-    void PUSH_ROUTES.get(type)?.(this.services, data as PushData);
+    const route = type === null ? undefined : PUSH_ROUTES.get(type);
+    if (!route) return;
+    // A log-out while the page's code is on its way opens nothing of the member who left.
+    route(this.services, data as PushData, () => !this.isDisposed).catch((error: unknown) =>
+      debugFailure("_serialiseAndNavigate ", error),
+    );
   }
 
   /** A tap on one of the five entries, chosen by its title. */
@@ -244,7 +286,7 @@ export class NewUserHomepageState extends ScreenState {
         debugLine("about");
         break;
       case "Terms & Condition":
-        void this.open((s) => pushTermsconditionPage(s, TermsOrigin.sideMenu));
+        void this.openLater(termsPage, (m, s) => m.pushTermsconditionPage(s, m.TermsOrigin.sideMenu));
         debugLine("termscondition");
         break;
       case "Contact":
@@ -252,8 +294,25 @@ export class NewUserHomepageState extends ScreenState {
         void this.open(pushContactNewUserHomepage);
         break;
       case "Search":
-        void this.open(pushSerachPage);
+        void this.openLater(searchPage, (m, s) => m.pushSerachPage(s));
         break;
+    }
+  }
+
+  /**
+   * A menu page whose code is fetched first; it opens only if the hub is still the page on show
+   * then, so a second tap meanwhile opens no second page.
+   */
+  private async openLater<M>(
+    load: () => Promise<M>,
+    show: (page: M, services: AppServices) => Promise<unknown>,
+  ) {
+    if (!this.isCurrent) return;
+    try {
+      const page = await load();
+      await this.open((services) => show(page, services));
+    } catch (error) {
+      debugFailure("onItemTap ", error);
     }
   }
 
