@@ -1,5 +1,5 @@
 import { cleanup } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { AppServices } from "../app/services";
 import { renderStack } from "../app/testing";
 import { isJsonObject, type JsonObject, type JsonValue } from "../platform/json";
@@ -24,7 +24,12 @@ import { badForms, endpoint, goodReply, groupSearch, type Endpoint } from "./bad
 
 const sample = withSampleServer();
 
+// A render or an effect that throws is reported here rather than as a failed promise.
+let errors: MockInstance<(...args: unknown[]) => void>;
+afterEach(() => expect(errors.mock.calls).toEqual([]));
+
 beforeEach(() => {
+  errors = vi.spyOn(console, "error");
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   URL.createObjectURL = vi.fn(() => "blob:x");
   URL.revokeObjectURL = vi.fn();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { ScreenState } from "../app/screen";
 import type { TextController } from "../Utils/text_controller";
 import { advance, settle, withSampleServer, type TestServices } from "../../test-support/sample_server";
@@ -19,7 +19,12 @@ import { badForms, endpoint, goodReply, type Endpoint } from "./bad_forms";
 
 const sample = withSampleServer();
 
+// A render or an effect that throws is reported here rather than as a failed promise.
+let errors: MockInstance<(...args: unknown[]) => void>;
+afterEach(() => expect(errors.mock.calls).toEqual([]));
+
 beforeEach(() => {
+  errors = vi.spyOn(console, "error");
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 
