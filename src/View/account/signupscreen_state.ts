@@ -11,7 +11,6 @@ import { findHead, register, registrationFields } from "../../api/account";
 import { SIGN_IN, nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import {
-  GENDER_MALE,
   INDIA_LABEL,
   Item,
   bloodGroupList,
@@ -22,6 +21,7 @@ import {
 } from "../../Utils/registration_lists";
 import { TextController } from "../../Utils/text_controller";
 import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
+import { genderTextOf, relationIdNamed, typedPerson } from "../widgets/person_form_state";
 import { TermsOrigin, pushTermsconditionPage } from "./termsconditionscreen";
 
 /** The thank-you after a registration, in the community's language. */
@@ -157,9 +157,7 @@ export class _SignUpScreenState extends ScreenState {
       this.relationName = name;
       this.showRelationLine = true;
       if (this.headName !== null) this.relationLine = this.headName + " is " + name + " of ";
-      for (const relation of this.relationData?.relationList ?? []) {
-        if (relation.name === name && relation.id !== null) this.userRelationId = relation.id;
-      }
+      this.userRelationId = relationIdNamed(this.relationData, name, this.userRelationId);
     });
   }
 
@@ -185,7 +183,7 @@ export class _SignUpScreenState extends ScreenState {
   onGenderChanged(value: number): void {
     this.setState(() => {
       this.genderValue = value;
-      this.genderText = value === GENDER_MALE ? "Male" : "Female";
+      this.genderText = genderTextOf(value);
       this.maritalItem = null;
       this.maritalStatus = null;
     });
@@ -368,15 +366,10 @@ export class _SignUpScreenState extends ScreenState {
 
   private person(): RegistrationPerson {
     return {
+      ...typedPerson(this),
       bloodgroup: this.bloodGroup,
-      contact: this.mobileController.text,
-      address: this.addressController.text,
-      dob: this.birthDateController.text,
-      education: this.educationController.text,
-      fullName: this.fullNameController.text,
       gender: this.genderText,
       maritalStatus: this.shownMaritalItem?.text ?? null,
-      occupation: this.occupationController.text,
       subCastId: this.subCastId,
       country: this.countryLabel,
       isTCAccepted: this.termsAccepted,

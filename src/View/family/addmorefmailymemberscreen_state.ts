@@ -22,6 +22,7 @@ import {
 import { TextController } from "../../Utils/text_controller";
 import { TermsOrigin, pushTermsconditionPage } from "../account/termsconditionscreen";
 import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
+import { genderTextOf, relationIdNamed, typedPerson } from "../widgets/person_form_state";
 import { pushFamilyinformationPage } from "./fmailyinformationscreen";
 
 export const ADDED_TEXT = "Add Family Member Sucessfully";
@@ -144,7 +145,7 @@ export class AddmorefmailymemberPageState extends ScreenState {
   onGenderChanged(value: number): void {
     this.setState(() => {
       this.genderValue = value;
-      this.genderText = value === GENDER_MALE ? "Male" : "Female";
+      this.genderText = genderTextOf(value);
     });
   }
 
@@ -154,9 +155,7 @@ export class AddmorefmailymemberPageState extends ScreenState {
       this.relationName = name;
       this.showRelationLine = true;
       this.relationLine = this.fullNameController.text + " is " + name + " of " + nullText(this.headName);
-      for (const relation of this.relationData?.relationList ?? []) {
-        if (relation.name === name && relation.id !== null) this.relationId = relation.id;
-      }
+      this.relationId = relationIdNamed(this.relationData, name, this.relationId);
     });
   }
 
@@ -222,15 +221,10 @@ export class AddmorefmailymemberPageState extends ScreenState {
 
   private person(): RegistrationPerson {
     return {
+      ...typedPerson(this),
       bloodgroup: this.bloodGroup?.label ?? null,
-      contact: this.mobileController.text,
-      address: this.addressController.text,
-      dob: this.birthDateController.text,
-      education: this.educationController.text,
-      fullName: this.fullNameController.text,
       gender: this.genderText,
       maritalStatus: this.shownMaritalStatus?.label ?? null,
-      occupation: this.occupationController.text,
       subCastId: this.subCastId,
       country: this.countryLabel,
       isTCAccepted: this.isTCAccepted === 1,
