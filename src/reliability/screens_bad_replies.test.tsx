@@ -61,6 +61,12 @@ async function started<S extends ScreenState>(state: S): Promise<S> {
   return state;
 }
 
+/** The reference lists as the start-up screen stores them, which the registration form reads. */
+async function referenceLists(): Promise<Record<string, string>> {
+  const bundle = await sample.fixtureReply("/Kestrin/subtype/getList");
+  return { subcast: bundle, relation: bundle, CountryList: bundle };
+}
+
 const rows: Row[] = [
   {
     screen: "sign-in",
@@ -92,10 +98,7 @@ const rows: Row[] = [
   {
     screen: "registration's find head",
     endpoint: endpoint("getHead"),
-    prefs: async () => {
-      const bundle = await sample.fixtureReply("/Kestrin/subtype/getList");
-      return { subcast: bundle, relation: bundle, CountryList: bundle };
-    },
+    prefs: referenceLists,
     async show(s) {
       const state = await started(new _SignUpScreenState(s, noPhotos));
       const typed = [
@@ -103,6 +106,31 @@ const rows: Row[] = [
         typeInto(state.headMobileController, "9825000001"),
       ];
       return { state, typed, tap: () => state.onFind(), held: () => [state.headId, state.headName] };
+    },
+  },
+  {
+    screen: "registration of a head",
+    endpoint: endpoint("register"),
+    prefs: referenceLists,
+    async show(s) {
+      const photo = { blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]), path: "IMG_7.jpg" };
+      const state = await started(
+        new _SignUpScreenState(s, { pick: vi.fn(async () => photo), pickAndCrop: vi.fn(async () => photo) }),
+      );
+      state.onSubcastPicked("Orvekiya");
+      state.onGenderChanged(2);
+      state.onMaritalPicked(state.maritalOptions[0]);
+      state.onCountryPicked("India (IN )");
+      state.onTermsChanged(true);
+      await state.getImageFromGallery();
+      const typed = [
+        typeInto(state.fullNameController, "Kiran Orvekiya"),
+        typeInto(state.mobileController, "9898989898"),
+        typeInto(state.birthDateController, "17-02-1989"),
+      ];
+      // The picked group is stored as it is picked.
+      await settle();
+      return { state, typed, tap: () => state.onSubmit(), picked: () => state.imageFile?.path };
     },
   },
   {
