@@ -162,6 +162,9 @@ describe("the version check", () => {
 });
 
 describe("the dictionary totals", () => {
+  // The dictionary's code is fetched at the first tap; the test's own fetch of it comes after.
+  const dictionaryArrived = () => import("../boards/dictionaryscreen").then(() => settle());
+
   it("adds the groups' counts afresh at each tap and opens the dictionary with them", async () => {
     await dictionaryReply([
       { id: 1, version: 0, name: "Alpha", familiesCount: 3, totalMembers: 10 },
@@ -170,6 +173,7 @@ describe("the dictionary totals", () => {
     const { services, state } = await openHub();
     state.dictionaryTapped();
     state.dictionaryTapped();
+    await dictionaryArrived();
     const opened = services.navigator.entries.filter((e) => e.name === "DictionaryPage");
     expect(opened.map((e) => (e.element as ReactElement).props)).toEqual([
       { familiesTotal: 5, membersTotal: 15 },
@@ -181,6 +185,7 @@ describe("the dictionary totals", () => {
     await sample.force({ path: DICTIONARY_PATH, fail: "hang" });
     const { services, state } = await openHub({ until: versionChecked });
     state.dictionaryTapped();
+    await dictionaryArrived();
     expect((services.navigator.top?.element as ReactElement).props).toEqual({
       familiesTotal: 0,
       membersTotal: 0,
@@ -194,6 +199,7 @@ describe("the dictionary totals", () => {
     ]);
     const { services, state } = await openHub();
     state.dictionaryTapped();
+    await dictionaryArrived();
     expect(services.navigator.entries).toHaveLength(0);
   });
 });
@@ -209,6 +215,7 @@ describe("one hub per member", () => {
     expect(second.state.adImageUrls).toEqual([]);
     expect(second.state.originalItems).toEqual([]);
     second.state.dictionaryTapped();
+    await settle(() => second.services.navigator.top !== undefined);
     expect((second.services.navigator.top?.element as ReactElement).props).toEqual({
       familiesTotal: 0,
       membersTotal: 0,

@@ -10,8 +10,6 @@ import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { TextController } from "../../Utils/text_controller";
 import { fileUrl } from "../../Utils/url_links";
-import { pushDictionaryPage } from "../boards/dictionaryscreen";
-import { pushFamilyinformationPage } from "../family/fmailyinformationscreen";
 import { readStoredValue } from "../widgets/stored_value";
 import { showExitQuestion } from "../widgets/dialogs";
 import {
@@ -22,6 +20,7 @@ import {
   type UpdatePromptOptions,
 } from "../widgets/update_prompt";
 import { startMainSearch } from "./hub_search";
+import { openLater } from "./lazy_open";
 import { DashboardTab, type HubHost } from "./hub_host";
 import { MenuController } from "./menu_controller";
 
@@ -253,14 +252,20 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
     }
     this.familiesTotal = families;
     this.membersTotal = members;
-    void this.open((services) =>
-      pushDictionaryPage(services, { familiesTotal: families, membersTotal: members }),
+    void openLater(
+      this,
+      () => import("../boards/dictionaryscreen"),
+      (m, services) => m.pushDictionaryPage(services, { familiesTotal: families, membersTotal: members }),
     );
   }
 
   /** "My Family": the member's own family page. */
   myFamilyTapped(): void {
-    void this.open((services) => pushFamilyinformationPage(services));
+    void openLater(
+      this,
+      () => import("../family/fmailyinformationscreen"),
+      (m, services) => m.pushFamilyinformationPage(services),
+    );
   }
 
   /** The app bar's "Search": an empty field is refused here, a text searched for by the search page. */

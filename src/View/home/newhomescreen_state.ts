@@ -10,6 +10,7 @@ import { pushAboutPage } from "../boards/aboutscreen";
 import { pushContactNewUserHomepage } from "../boards/contactshomecreen";
 import { loadHome } from "../homes";
 import { LOGOUT_QUESTION_SIZES, showConfirmDialog } from "../widgets/dialogs";
+import { openLater } from "./lazy_open";
 
 /** One entry of the side menu: its label, which is also what its tap is chosen by, and its icon. */
 export interface MenuItem {
@@ -286,7 +287,7 @@ export class NewUserHomepageState extends ScreenState {
         debugLine("about");
         break;
       case "Terms & Condition":
-        void this.openLater(termsPage, (m, s) => m.pushTermsconditionPage(s, m.TermsOrigin.sideMenu));
+        void openLater(this, termsPage, (m, s) => m.pushTermsconditionPage(s, m.TermsOrigin.sideMenu));
         debugLine("termscondition");
         break;
       case "Contact":
@@ -294,25 +295,8 @@ export class NewUserHomepageState extends ScreenState {
         void this.open(pushContactNewUserHomepage);
         break;
       case "Search":
-        void this.openLater(searchPage, (m, s) => m.pushSerachPage(s));
+        void openLater(this, searchPage, (m, s) => m.pushSerachPage(s));
         break;
-    }
-  }
-
-  /**
-   * A menu page whose code is fetched first; it opens only if the hub is still the page on show
-   * then, so a second tap meanwhile opens no second page.
-   */
-  private async openLater<M>(
-    load: () => Promise<M>,
-    show: (page: M, services: AppServices) => Promise<unknown>,
-  ) {
-    if (!this.isCurrent) return;
-    try {
-      const page = await load();
-      await this.open((services) => show(page, services));
-    } catch (error) {
-      debugFailure("onItemTap ", error);
     }
   }
 
