@@ -1,11 +1,15 @@
-import { render, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PdfView, drawScale } from "./pdf_view";
 
 // jsdom draws no canvases: the renderer is replaced by a document of pages of a given size
 // whose drawing is only recorded.
 const pdf = vi.hoisted(() => {
-  type Loading = { promise: Promise<unknown>; destroy: ReturnType<typeof vi.fn> };
+  type Loading = {
+    promise: Promise<unknown>;
+    destroy: ReturnType<typeof vi.fn>;
+    onProgress?: (progress: { loaded: number; total: number }) => void;
+  };
   const state = {
     tasks: [] as Loading[],
     renders: [] as { page: number; scale: number }[],
@@ -34,7 +38,10 @@ vi.mock("pdfjs-dist/build/pdf.worker.min.mjs?url", () => ({ default: "/worker.mj
 vi.mock("pdfjs-dist", () => ({
   GlobalWorkerOptions: {},
   getDocument: vi.fn(() => {
-    const task = { promise: pdf.state.next!(), destroy: vi.fn(async () => undefined) };
+    const task: (typeof pdf.state.tasks)[number] = {
+      promise: pdf.state.next!(),
+      destroy: vi.fn(async () => undefined),
+    };
     pdf.state.tasks.push(task);
     return task;
   }),
@@ -117,5 +124,26 @@ describe("drawScale", () => {
     // A very long page on a dense screen is drawn coarser rather than past the limit.
     const scale = drawScale({ width: 600, height: 60000 }, 400, 3);
     expect(600 * scale * 60000 * scale).toBeLessThanOrEqual(12_000_000 + 1);
+  });
+
+  it("ends a download that stalls as the failure at the time limit, and lets one that moves go on", async () => {
+    vi.useFakeTimers();
+    try {
+      pdf.state.next = () => new Promise(() => undefined);
+      const onLoaded = vi.fn();
+      const { container } = render(<PdfView url="http://h/stalled.pdf" onLoaded={onLoaded} />);
+      const task = pdf.state.tasks[0];
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      act(() => task.onProgress?.({ loaded: 1024, total: 4096 }));
+      await act(() => vi.advanceTimersByTimeAsync(29_999));
+      expect(container.querySelector('[data-pdf-state="loading"]')).not.toBeNull();
+      expect(onLoaded).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(container.querySelector('[data-pdf-state="failed"]')).not.toBeNull();
+      expect(onLoaded.mock.calls).toEqual([[false]]);
+      expect(task.destroy).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,7 +2,8 @@ import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, type RenderTas
 import workerSrc from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { PdfFailure, PdfProgress, type PdfViewProps } from "./pdf_status";
-import { debugFailure } from "./log";
+import { REQUEST_TIME_LIMIT_MS } from "./http";
+import { debugFailure, debugLine } from "./log";
 import "./pdf_view.css";
 
 // The worker ships inside the app's own bundle: the only thing fetched from outside is
@@ -45,7 +46,24 @@ function PdfDocumentView({ url, onLoaded }: PdfViewProps) {
     let live = true;
     // Script evaluation stays off, so a document's fonts cannot run code in the app.
     const task = getDocument({ url, isEvalSupported: false });
-    task.promise.then(measurePages).then(
+    // A download that stalls would leave the progress up for good: with nothing received for a
+    // request's time limit the load ends as a failure. A slow one that still moves goes on.
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => {
+        if (!live) return;
+        live = false;
+        debugLine(`PdfView: nothing of ${url} came within ${REQUEST_TIME_LIMIT_MS} ms`);
+        setOpened("failed");
+        reportLoaded(false);
+        void task.destroy();
+      }, REQUEST_TIME_LIMIT_MS);
+    };
+    watch();
+    task.onProgress = watch;
+    const loaded = task.promise.finally(() => clearTimeout(stall));
+    loaded.then(measurePages).then(
       (open) => {
         if (!live) return;
         setOpened(open);
@@ -60,6 +78,7 @@ function PdfDocumentView({ url, onLoaded }: PdfViewProps) {
     );
     return () => {
       live = false;
+      clearTimeout(stall);
       // Ends the download, the document and its worker.
       void task.destroy();
     };
