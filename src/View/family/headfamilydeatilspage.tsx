@@ -1,12 +1,10 @@
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { debugFailure } from "../../platform/log";
 import { IndividualList } from "../../Model/HeadDicModel";
 import { nullText } from "../../Utils/constants";
-import { MaskedContact } from "../../Utils/masked_contact";
 import type { Prefs } from "../../Utils/prefs_file";
 import { FamilyMemberCard, FamilyMemberList } from "../widgets/family_member_list";
-import { loadFamily } from "../widgets/family_reply";
+import { loadFamily, memberContact, readViewerFamily } from "../widgets/family_reply";
 import { countryText, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { pushViewphotoviewdicPage } from "../widgets/zoom_photo";
@@ -56,15 +54,8 @@ export class HeadfamilydeatilsPageState extends ScreenState {
     this.services.navigator.pop();
   }
 
-  async _getPrefsData(): Promise<void> {
-    try {
-      const loginRecord = await this.screenPrefs.getData();
-      this.setState(() => {
-        this.viewerFamilyId = loginRecord.individual?.familyId ?? null;
-      });
-    } catch (e) {
-      debugFailure("", e);
-    }
+  _getPrefsData(): Promise<void> {
+    return readViewerFamily(this, this.screenPrefs);
   }
 
   _viewfmaily(): Promise<void> {
@@ -73,13 +64,8 @@ export class HeadfamilydeatilsPageState extends ScreenState {
     });
   }
 
-  /** A member's number: whole for a head and for the viewer's own family, else masked. */
   contactOf(member: IndividualList) {
-    return MaskedContact({
-      contact: member.contact,
-      isHead: member.isHead,
-      families: { person: member.familyId, viewer: this.viewerFamilyId },
-    });
+    return memberContact(member, this.viewerFamilyId);
   }
 
   openPhoto(photoUrl: string): void {

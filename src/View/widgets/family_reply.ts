@@ -1,8 +1,11 @@
 import type { ScreenState } from "../../app/screen";
+import { debugFailure } from "../../platform/log";
 import type { RecordType } from "../../Model/record";
 import { ERROR, INVALID_DATA } from "../../Model/reply";
 import { viewFamily } from "../../api/families";
 import { nullText } from "../../Utils/constants";
+import { MaskedContact, type ShownContact } from "../../Utils/masked_contact";
+import type { Prefs } from "../../Utils/prefs_file";
 import { showServerMessageDialog } from "./dialogs";
 
 /** What a family page keeps of its family's reply. */
@@ -38,4 +41,38 @@ export async function loadFamily<T>(
     const message = nullText(outcome.message);
     void page.open((services) => showServerMessageDialog(services, message));
   }
+}
+
+/** A page that shows another family's numbers, masked but for heads and the viewer's own family. */
+export interface ViewerFamily {
+  /** The viewer's own family, once the log-in record has been read; until then nobody matches. */
+  viewerFamilyId: number | null;
+}
+
+/** Reads the viewer's own family from the stored log-in record; without one, nobody matches. */
+export async function readViewerFamily(page: ScreenState & ViewerFamily, prefs: Prefs): Promise<void> {
+  try {
+    const loginRecord = await prefs.getData();
+    page.setState(() => {
+      page.viewerFamilyId = loginRecord.individual?.familyId ?? null;
+    });
+  } catch (e) {
+    debugFailure("", e);
+  }
+}
+
+/** A member's number: whole for a head and for the viewer's own family, else masked. */
+export function memberContact(
+  member: {
+    readonly contact: string | null;
+    readonly isHead: boolean | null;
+    readonly familyId: number | null;
+  },
+  viewerFamilyId: number | null,
+): ShownContact {
+  return MaskedContact({
+    contact: member.contact,
+    isHead: member.isHead,
+    families: { person: member.familyId, viewer: viewerFamilyId },
+  });
 }
