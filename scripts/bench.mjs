@@ -1,15 +1,18 @@
-/* global document, window, MutationObserver, requestAnimationFrame */
+/* global document, window, MutationObserver */
 // Start-up benchmark: starts the sample server, builds the app against it, serves the app
 // beside a page that shows nothing but the logo, and loads the two in turn in a headless
 // Chromium on a phone-sized screen with the CPU slowed down four times. It reports the first
 // paint of both and how much JavaScript the app loads before its sign-in page is ready; then
 // it logs a member in and reports the step from the log-in's pause to the hub's first frame,
-// the JavaScript the hub adds, and what an untouched hub does on its Home tab for 30 s.
-// Never downloads a browser.
+// the JavaScript the hub adds, and what an untouched hub does on its Home tab for 30 s. Then the
+// figures of long use (bench_long_use.mjs): rounds through the family directory and back, and,
+// with the sample server restarted with a group of 1,000 families, that group's heads list paged
+// to its end. Never downloads a browser.
 //
-//   npm run bench                  10 runs of each page, 3 log-ins
+//   npm run bench                  10 runs of each page, 3 log-ins, 500 rounds
 //   BENCH_RUNS=20 npm run bench    more runs
 //   BENCH_HUB_RUNS=5 npm run bench more log-ins (the idle hub is watched once, after the last)
+//   BENCH_ROUNDS=100 npm run bench fewer rounds (the heap of the last is set against round 50's)
 //   CHROMIUM_PATH=/path/chromium   a browser that is not on PATH
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from "node:fs";
@@ -20,19 +23,34 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium, devices } from "@playwright/test";
 import { sampleServerEnv } from "../settings.defaults.mjs";
+import { benchClock, headsBench, roundsBench } from "./bench_long_use.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10) || 10);
 const hubRuns = Math.max(1, Number(process.env.BENCH_HUB_RUNS ?? 3) || 3);
+/** Rounds slowed down like the rest of the bench; the others run at full speed. */
+const SLOW_ROUNDS = 20;
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 500) || 500);
+/** The rounds whose heap is the baseline, and those run slowed down for the tap-to-page figure. */
+const earlyRounds = Math.min(50, rounds);
+const slowRounds = Math.min(SLOW_ROUNDS, rounds);
 const cpuSlowdown = 4;
 const idleMs = 30_000;
+/** The large community: the sample server's Orvekiya group grown to this many families. */
+const largeGroup = 1000;
 const targets = {
-  firstPaintRatio: 1.5,
-  jsBeforeSignInKB: 700,
+  firstPaintRatio: 1.2,
+  jsBeforeSignInKB: 450,
   loginToHubLongestTaskMs: 50,
   hubJsKB: 400,
   idleRequests: 0,
   idleBusyPercent: 5,
+  heapLateOverEarly: 1.2,
+  // The navigator's cap (MAX_ENTRIES in src/platform/navigator.ts).
+  stackMaxEntries: 40,
+  tapToPageLongestTaskMs: 50,
+  heads1000LongestTaskMs: 50,
+  heads1000DomNodes: 3000,
 };
 // The sign-in page's entry in the page stack: there once the start-up screen has routed.
 const signInMarker = '[data-entry="signin"]';
@@ -91,10 +109,10 @@ function serve(dir) {
  * The sample server on a port of its own choosing, as `npm start` runs it: the app's requests,
  * its files and its push channel. Resolves once it listens, with its "host:port".
  */
-function startSampleServer() {
+function startSampleServer(port = 0, env = {}) {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: root,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", TEST_MODE: "" },
+    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", TEST_MODE: "", ...env },
     stdio: ["ignore", "pipe", "inherit"],
   });
   return new Promise((done, fail) => {
@@ -105,7 +123,14 @@ function startSampleServer() {
       if (!found) return;
       child.stdout.off("data", onData);
       child.stdout.resume();
-      done({ host: found[1], stop: () => child.kill("SIGTERM") });
+      const stopped = new Promise((gone) => child.once("exit", gone));
+      done({
+        host: found[1],
+        stop: () => {
+          child.kill("SIGTERM");
+          return stopped;
+        },
+      });
     };
     child.stdout.setEncoding("utf8");
     child.stdout.on("data", onData);
@@ -171,11 +196,8 @@ async function load(browser, url, waitForSignIn) {
  * hub's arrival and its first frame after that, and every long task (over 50 ms).
  */
 function watchHub({ signIn, hub }) {
-  const marks = { veilGoneAt: [], longTasks: [] };
+  const marks = { veilGoneAt: [], longTasks: window.__longTasks };
   window.__bench = marks;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: "longtask", buffered: true });
   let veil = false;
   new MutationObserver(() => {
     const now = performance.now();
@@ -185,12 +207,7 @@ function watchHub({ signIn, hub }) {
     veil = veiled;
     if (marks.hubAt === undefined && document.querySelector(hub)) {
       marks.hubAt = now;
-      // The frame is drawn after the animation callbacks; a message posted there comes after it.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (marks.hubFrameAt = performance.now());
-        channel.port2.postMessage(null);
-      });
+      window.__afterNextFrame((at) => (marks.hubFrameAt = at));
     }
   }).observe(document, { childList: true, subtree: true });
 }
@@ -210,6 +227,7 @@ async function logIn(browser, url, idle) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await page.addInitScript(benchClock);
   await page.addInitScript(watchHub, { signIn: signInMarker, hub: hubMarker });
   await page.goto(url, { waitUntil: "load" });
   const form = page.locator(signInMarker).last();
@@ -263,7 +281,7 @@ async function main() {
   const staticDir = join(work, "static");
   const server = await serve(work);
   const origin = `http://127.0.0.1:${server.address().port}`;
-  const sample = await startSampleServer();
+  let sample = await startSampleServer();
   try {
     console.log("Building the app ...");
     // The app talks to the sample server started here, push channel included, as under `npm start`.
@@ -297,6 +315,7 @@ async function main() {
     const app = [];
     const plain = [];
     const hub = [];
+    const long = {};
     try {
       // One load of each first, not counted: the browser's own start-up would weigh on the first run.
       await load(browser, `${origin}/static/`, false);
@@ -315,6 +334,23 @@ async function main() {
         hub.push(await logIn(browser, `${origin}/app/`, last ? idleMs : 0));
       }
       process.stdout.write("\n");
+      const started = Date.now();
+      long.rounds = await roundsBench(browser, `${origin}/app/`, {
+        member,
+        count: rounds,
+        early: earlyRounds,
+        slowRounds,
+        slowdown: cpuSlowdown,
+        progress: (n) => process.stdout.write(`\rround ${n}/${rounds}`),
+      });
+      long.roundsSeconds = (Date.now() - started) / 1000;
+      process.stdout.write("\n");
+      // The same address, so the build needs no change: a server with the large group in its place.
+      const port = sample.host.split(":").pop();
+      await sample.stop();
+      sample = await startSampleServer(port, { FIXTURE_HEADS_IN_GROUP: String(largeGroup) });
+      process.stdout.write(`heads list of ${largeGroup} families ...\n`);
+      long.heads = await headsBench(browser, `${origin}/app/`, { member, slowdown: cpuSlowdown });
     } finally {
       await browser.close();
     }
@@ -346,6 +382,23 @@ async function main() {
     const hubJsOk = kB(hubJs) <= targets.hubJsKB;
     const idleRequestsOk = idle.requests.length <= targets.idleRequests;
     const idleBusyOk = idle.busyPercent < targets.idleBusyPercent;
+
+    const { heaps, stackMax } = long.rounds;
+    const heapEarly = heaps[earlyRounds];
+    const heapLate = heaps[rounds];
+    const heapRatio = heapLate / heapEarly;
+    const heapOk = heapRatio <= targets.heapLateOverEarly;
+    const stackOk = stackMax <= targets.stackMaxEntries;
+    // Every tap of the slowed rounds counts: the worst one is the figure.
+    const tapLongest = Math.max(0, ...long.rounds.slow.map((w) => w.longest));
+    const tapWorst = long.rounds.slow.find((w) => w.longest === tapLongest);
+    const tapOk = tapLongest <= targets.tapToPageLongestTaskMs;
+    const tapMs = median(long.rounds.slow.map((w) => w.ms));
+    const fastLongest = Math.max(0, ...long.rounds.fast.map((w) => w.longest));
+    const heads = long.heads;
+    const headsLongOk = heads.longestTask <= targets.heads1000LongestTaskMs;
+    const headsDomOk = heads.domMax < targets.heads1000DomNodes;
+    const MB = (bytes) => bytes / 1e6;
 
     const met = (ok) => (ok ? "met" : "MISSED");
     const rows = [
@@ -402,6 +455,64 @@ async function main() {
         `< ${targets.idleBusyPercent} %`,
         met(idleBusyOk),
       ],
+      [`JS heap after GC, round ${earlyRounds} (MB)`, round(MB(heapEarly), 2), "", "", "", ""],
+      [`JS heap after GC, round ${rounds} (MB)`, round(MB(heapLate), 2), "", "", "", ""],
+      [
+        `  round ${rounds} over round ${earlyRounds}`,
+        "",
+        "",
+        round(heapRatio, 3),
+        `<= ${targets.heapLateOverEarly}x`,
+        met(heapOk),
+      ],
+      [
+        `page stack, most entries in ${rounds} rounds`,
+        stackMax,
+        "",
+        "",
+        `<= ${targets.stackMaxEntries}`,
+        met(stackOk),
+      ],
+      [
+        `tap to next page's first frame (ms, median of ${long.rounds.slow.length} taps)`,
+        round(tapMs),
+        "",
+        "",
+        "",
+        "",
+      ],
+      [
+        `  longest task in between (ms, worst tap, first ${slowRounds} rounds)`,
+        round(tapLongest),
+        "",
+        "",
+        `none over ${targets.tapToPageLongestTaskMs} ms`,
+        met(tapOk),
+      ],
+      [
+        `  the same at full CPU speed (ms, rounds ${slowRounds + 1} to ${rounds})`,
+        rounds > slowRounds ? round(fastLongest) : "-",
+        "",
+        "",
+        "",
+        "",
+      ],
+      [
+        `heads list of ${largeGroup}: longest task paging to its end (ms)`,
+        round(heads.longestTask),
+        "",
+        "",
+        `none over ${targets.heads1000LongestTaskMs} ms`,
+        met(headsLongOk),
+      ],
+      [
+        `heads list of ${largeGroup}: most DOM elements at once`,
+        heads.domMax,
+        "",
+        "",
+        `< ${targets.heads1000DomNodes}`,
+        met(headsDomOk),
+      ],
     ];
     const head = [`median of ${runs} runs, CPU / ${cpuSlowdown}`, "app", "logo page", "ratio", "target", ""];
     const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
@@ -414,8 +525,37 @@ async function main() {
     console.log(`scripts before sign-in: ${names(lastScripts)}`);
     console.log(`scripts for the hub: ${names(hub.at(-1).scripts)}`);
     if (!idle.onHome.length) console.log("the idle hub showed no carousel images");
+    console.log(
+      `${rounds} rounds (hub, Dictionary tile, the Orvekiya row, a head's View Family, a member's View ` +
+        `Profile, then back four times) in ${round(long.roundsSeconds)} s: the first ${slowRounds} with ` +
+        `the CPU slowed ${cpuSlowdown}x, the rest at full speed to keep the bench short`,
+    );
+    console.log(
+      `JS heap after GC by round (MB): ${Object.entries(heaps)
+        .map(([n, bytes]) => `${n}: ${round(MB(bytes), 2)}`)
+        .join(", ")}`,
+    );
+    if (tapWorst && tapWorst.longest > 0)
+      console.log(`the worst tap opened ${tapWorst.page}: ${round(tapWorst.ms)} ms to its first frame`);
+    console.log(
+      `heads list of ${largeGroup}: ${heads.steps} scroll steps of a screen in ${round(heads.ms / 1000)} s, ` +
+        `${heads.pagesAsked} pages asked (${heads.pagesAskedTwice} twice), ${heads.longTasks} tasks over 50 ms, ` +
+        `${heads.cardsDrawn} cards drawn at the end, the last "${heads.lastCard}"`,
+    );
+    console.log("a task figure of 0 means no task over 50 ms (only those are reported by the browser)");
     for (const request of idle.requests) console.log(`sent by the idle hub: ${request}`);
-    const allOk = fpOk && jsOk && longOk && hubJsOk && idleRequestsOk && idleBusyOk;
+    const allOk =
+      fpOk &&
+      jsOk &&
+      longOk &&
+      hubJsOk &&
+      idleRequestsOk &&
+      idleBusyOk &&
+      heapOk &&
+      stackOk &&
+      tapOk &&
+      headsLongOk &&
+      headsDomOk;
     console.log(allOk ? "every figure meets its target" : "some figures MISS their targets");
     console.log(
       JSON.stringify({
@@ -439,6 +579,18 @@ async function main() {
         hub_js_kb: round(kB(hubJs)),
         idle_requests: idle.requests.length,
         idle_busy_percent: round(idle.busyPercent, 2),
+        first_paint_ratio: round(fpRatio, 3),
+        js_before_signin_kb: round(kB(jsDecoded)),
+        rounds,
+        slow_rounds: slowRounds,
+        heap_50_mb: round(MB(heapEarly), 3),
+        heap_500_mb: round(MB(heapLate), 3),
+        heap_500_over_50: round(heapRatio, 3),
+        stack_max_entries: stackMax,
+        tap_to_page_longest_task_ms: round(tapLongest),
+        tap_to_page_full_speed_longest_task_ms: round(fastLongest),
+        heads_1000_longest_task_ms: round(heads.longestTask),
+        heads_1000_dom_nodes_max: heads.domMax,
         targets,
         meetsTargets: {
           firstPaint: fpOk,
@@ -447,6 +599,11 @@ async function main() {
           hubJs: hubJsOk,
           idleRequests: idleRequestsOk,
           idleBusy: idleBusyOk,
+          heap: heapOk,
+          stack: stackOk,
+          tapToPage: tapOk,
+          heads1000LongestTask: headsLongOk,
+          heads1000Dom: headsDomOk,
         },
       }),
     );
