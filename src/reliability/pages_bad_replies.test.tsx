@@ -1,4 +1,5 @@
 import { cleanup } from "@testing-library/react";
+import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { AppServices } from "../app/services";
 import { renderStack } from "../app/testing";
@@ -15,6 +16,12 @@ import { pushFamilyinformationPage } from "../View/family/fmailyinformationscree
 import { pushHeadoffmailesPage } from "../View/family/headoffamilescreen";
 import { signedInPrefs } from "../View/family/own_family_testing";
 import { memberStore } from "../View/home/hub_testing";
+import { DeathTab } from "../View/home/deathtab";
+import { DonationTab } from "../View/home/donationtab";
+import type { TabProps } from "../View/home/hub_host";
+import { MatrimonyTab } from "../View/home/matrimonytab";
+import { NewMarriageTab } from "../View/home/newmarriagetab";
+import { renderTab } from "../View/home/tab_testing";
 import { pushSearchdeatilsPage } from "../View/search/searchdeatilsscreen";
 import { pushSearchdeatilsFliterPage } from "../View/search/searchdeatilsfliterscreen";
 import { badForms, endpoint, goodReply, groupSearch, type Endpoint } from "./bad_forms";
@@ -41,8 +48,17 @@ interface Page {
   /** A page that draws nothing of the reply, whose replies are only stored. */
   storesOnly?: boolean;
   prefs(): Promise<Record<string, string>>;
-  open(s: AppServices): Promise<unknown>;
+  /** Opens the page over the one below; or `draw` draws a hub tab in a stand-in hub. */
+  open?(s: AppServices): Promise<unknown>;
+  draw?(s: AppServices): void;
 }
+
+const tab = (page: string, name: string, Tab: ComponentType<TabProps>): Page => ({
+  page,
+  endpoint: endpoint(name),
+  prefs: async () => ({}),
+  draw: (s) => void renderTab(s, Tab),
+});
 
 const splash = (s: AppServices) => s.navigator.push(<SplashScreen />, { name: "splashscreen" });
 
@@ -92,6 +108,10 @@ const pages: Page[] = [
     prefs: () => memberStore(sample),
     open: (s) => pushSearchdeatilsFliterPage(s, groupSearch),
   },
+  tab("hub's donations tab", "donorDetails", DonationTab),
+  tab("hub's matrimony tab", "getMatrimonyProfiles", MatrimonyTab),
+  tab("hub's new couples tab", "newCoupleListURL", NewMarriageTab),
+  tab("hub's deaths tab", "diedIndividualList", DeathTab),
   {
     page: "inactive heads",
     endpoint: endpoint("getInactivateFamilies"),
@@ -118,9 +138,12 @@ function texts(value: JsonValue | undefined): string[] {
 async function drawn(page: Page): Promise<{ text: string; stored: Map<string, string>; s: TestServices }> {
   cleanup();
   const s = sample.services({ prefs: await page.prefs() });
-  void s.navigator.push(<div>below</div>, { name: "below" });
-  renderStack(s);
-  void page.open(s);
+  if (page.draw) page.draw(s);
+  else {
+    void s.navigator.push(<div>below</div>, { name: "below" });
+    renderStack(s);
+    void page.open!(s);
+  }
   await settle();
   // Past the start-up screen's pause too.
   await advance(5_000);
