@@ -17,6 +17,8 @@ import * as members from "../api/members";
 import * as notices from "../api/notices";
 import * as reference from "../api/reference";
 import * as search from "../api/search";
+import { SubcastList } from "../Model/CommonModel";
+import { ReportViewList } from "../Model/ReportModel";
 import { IndividualList as OwnFamilyMember } from "../Model/ViewfmailyModel";
 import type { RegistrationPerson } from "../Utils/registration_lists";
 import type { SampleServer } from "../../test-support/sample_server";
@@ -55,8 +57,6 @@ export interface Endpoint {
   statusless?: boolean;
   call(s: AppServices): Promise<unknown>;
 }
-
-const subcastChoice = { listKey: "subcastList", item: undefined as never, prefix: "test " };
 
 /** A filter result list's search: the member's surname group alone. */
 export const groupSearch: search.SearchCriteria = {
@@ -111,18 +111,14 @@ export const endpoints: Endpoint[] = [
   {
     name: "getList",
     payload: { key: "subcastList" },
-    call: async (s) => {
-      const { SubcastList } = await import("../Model/CommonModel");
-      return reference.getReferenceLists(s, { ...subcastChoice, item: SubcastList });
-    },
+    call: (s) =>
+      reference.getReferenceLists(s, { listKey: "subcastList", item: SubcastList, prefix: "test " }),
   },
   {
     name: "getReports",
     payload: { key: "reportViewList" },
-    call: async (s) => {
-      const { ReportViewList } = await import("../Model/ReportModel");
-      return reference.getReports(s, { listKey: "reportViewList", item: ReportViewList, prefix: "test " });
-    },
+    call: (s) =>
+      reference.getReports(s, { listKey: "reportViewList", item: ReportViewList, prefix: "test " }),
   },
   { name: "getDictionary (hub)", payload: { key: "subcastList" }, call: (s) => reference.getDictionary(s) },
   { name: "getDictionary (board)", payload: { key: "subcastList" }, call: (s) => boards.getDictionary(s) },
