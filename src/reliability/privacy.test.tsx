@@ -47,7 +47,8 @@ function reachable(s: AppServices & { backend: { saved: Map<string, string> } })
     const props = isValidElement(e.element) ? (e.element.props as Record<string, unknown>) : {};
     return `${e.name} ${JSON.stringify(props, (_k, v: unknown) => (typeof v === "function" ? undefined : v))}`;
   });
-  return [...pages, ...s.backend.saved.values(), document.body.textContent ?? ""].join("\n");
+  const fields = [...document.querySelectorAll("input, textarea")].map((f) => (f as HTMLInputElement).value);
+  return [...pages, ...s.backend.saved.values(), document.body.textContent ?? "", ...fields].join("\n");
 }
 
 describe("privacy across log-out", () => {
@@ -77,6 +78,8 @@ describe("privacy across log-out", () => {
     await advance(4000);
     await settle();
     expect(names(s)).toEqual(["signin"]);
+    // The sign-in form shown now is a fresh one, with nothing typed.
+    for (const text of FIRST) expect(reachable(s), text).not.toContain(text);
 
     // A message that arrives now opens nothing.
     act(() =>
