@@ -4,6 +4,9 @@ import {
   Component,
   Suspense,
   lazy,
+  startTransition,
+  useEffect,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type CSSProperties,
@@ -87,6 +90,25 @@ function LazyPart({ children }: { children: ReactNode }) {
   );
 }
 
+/** What of the hub is drawn so far. */
+const Stage = { frame: 0, tabBody: 1, menu: 2 } as const;
+
+/**
+ * The hub is drawn in steps, each in a task of its own after the one before: first its frame
+ * (app bar, tab bar, bottom bar), then the tab's body (the carousel, the news line, the tiles),
+ * then the side menu behind the content. Drawn at once, the whole hub held the main thread for
+ * over 200 ms (a slow phone) between the log-in's pause and its first frame.
+ */
+function useStage(): number {
+  const [stage, setStage] = useState<number>(Stage.frame);
+  useEffect(() => {
+    if (stage >= Stage.menu) return;
+    // A transition is drawn in slices that let the browser show what is already there.
+    startTransition(() => setStage(stage + 1));
+  }, [stage]);
+  return stage;
+}
+
 /** A 20 x 20 picture drawn in the accent colour, whatever its own colours. */
 function TintedIcon({ src }: { src: string }) {
   const mask = `url("${src}")`;
@@ -95,7 +117,16 @@ function TintedIcon({ src }: { src: string }) {
   );
 }
 
-function Dashboard({ state, shown }: { state: HomescreenPage_scaffoldState; shown: boolean }) {
+function Dashboard({
+  state,
+  shown,
+  bodies,
+}: {
+  state: HomescreenPage_scaffoldState;
+  shown: boolean;
+  /** False for the hub's first frame: the panels are there, empty. */
+  bodies: boolean;
+}) {
   const size = useScreenClass();
   return (
     <div className="qv-dashboard">
@@ -128,7 +159,7 @@ function Dashboard({ state, shown }: { state: HomescreenPage_scaffoldState; show
             hidden={i !== state.currentTab}
           >
             <ShownContext.Provider value={tabShown}>
-              {Body === null ? (
+              {!bodies ? null : Body === null ? (
                 <HomeTab hub={state} />
               ) : (
                 <>
@@ -217,14 +248,26 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (index: numbe
 }
 
 /** The content page: app bar, the bottom bar's page, and the bottom bar. */
-function ContentDisplay({ state, onScreen }: { state: HomescreenPage_scaffoldState; onScreen: boolean }) {
+function ContentDisplay({
+  state,
+  onScreen,
+  stage,
+}: {
+  state: HomescreenPage_scaffoldState;
+  onScreen: boolean;
+  stage: number;
+}) {
   const page = state.bottomIndex;
   return (
     <div className="qv-hub-content">
       <HubAppBar state={state} />
       <div className="qv-hub-body">
         <div className="qv-hub-page" hidden={page !== BottomPage.dashboard}>
-          <Dashboard state={state} shown={onScreen && page === BottomPage.dashboard} />
+          <Dashboard
+            state={state}
+            shown={onScreen && page === BottomPage.dashboard}
+            bodies={stage >= Stage.tabBody}
+          />
         </div>
         {state.searchPageOpened && (
           <div className="qv-hub-page" hidden={page !== BottomPage.search}>
@@ -277,13 +320,14 @@ function MenuLayer({ menu, children }: { menu: MenuController; children: ReactNo
 export function UserHomepage({ initialTab, bottomIndex }: { initialTab: number; bottomIndex: number }) {
   const state = useScreenState((s) => new HomescreenPage_scaffoldState(s, initialTab, bottomIndex));
   const onScreen = useOnScreen();
+  const stage = useStage();
   return (
     <div className="qv-hub">
       <MenuLayer menu={state.menuController}>
-        <NewUserHomepage menu={state.menuController} />
+        {stage >= Stage.menu && <NewUserHomepage menu={state.menuController} />}
       </MenuLayer>
       <ZoomAndSlideContent menu={state.menuController}>
-        <ContentDisplay state={state} onScreen={onScreen} />
+        <ContentDisplay state={state} onScreen={onScreen} stage={stage} />
       </ZoomAndSlideContent>
     </div>
   );
