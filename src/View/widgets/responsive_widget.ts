@@ -42,18 +42,36 @@ export const ResponsiveWidget = {
   isScreenSmall: (width = physicalWidth()) => screenClassOf(width).isScreenSmall,
 };
 
+/**
+ * The window's width as last read, forgotten at each resize. Reading `innerWidth` makes the
+ * browser lay the page out first, and every component that sizes itself read it at each
+ * render and again after each commit: a page being drawn was laid out again and again.
+ */
+let seen: { css: number; physical: number } | null = null;
+let forgetting = false;
+
+function seenWidth(): { css: number; physical: number } {
+  if (!forgetting) {
+    // Added before any component's listener, so those re-read a fresh width.
+    window.addEventListener("resize", () => (seen = null));
+    forgetting = true;
+  }
+  return (seen ??= { css: window.innerWidth, physical: physicalWidth() });
+}
+
 function subscribeResize(listener: () => void): () => void {
+  seenWidth();
   window.addEventListener("resize", listener);
   return () => window.removeEventListener("resize", listener);
 }
 
 /** The screen class, re-read whenever the window changes size. */
 export function useScreenClass(): ScreenClass {
-  const width = useSyncExternalStore(subscribeResize, () => physicalWidth());
+  const width = useSyncExternalStore(subscribeResize, () => seenWidth().physical);
   return screenClassOf(width);
 }
 
 /** The screen's CSS width, for sizes given as a share of the screen. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth);
+  return useSyncExternalStore(subscribeResize, () => seenWidth().css);
 }
