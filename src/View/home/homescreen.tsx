@@ -91,16 +91,17 @@ function LazyPart({ children }: { children: ReactNode }) {
 }
 
 /** What of the hub is drawn so far. */
-const Stage = { frame: 0, tabBody: 1, menu: 2 } as const;
+const Stage = { blank: 0, frame: 1, tabBody: 2, menu: 3 } as const;
 
 /**
- * The hub is drawn in steps, each in a task of its own after the one before: first its frame
- * (app bar, tab bar, bottom bar), then the tab's body (the carousel, the news line, the tiles),
- * then the side menu behind the content. Drawn at once, the whole hub held the main thread for
- * over 200 ms (a slow phone) between the log-in's pause and its first frame.
+ * The hub is drawn in steps, each in a task of its own after the one before: its ground alone
+ * in the task that replaces the sign-in page, then its frame (app bar, tab bar, bottom bar),
+ * then the tab's body (the carousel, the news line, the tiles), then the side menu behind the
+ * content. Drawn at once, the whole hub held the main thread for over 200 ms (a slow phone)
+ * between the log-in's pause and its first frame.
  */
 function useStage(): number {
-  const [stage, setStage] = useState<number>(Stage.frame);
+  const [stage, setStage] = useState<number>(Stage.blank);
   useEffect(() => {
     if (stage >= Stage.menu) return;
     // A transition is drawn in slices that let the browser show what is already there.
@@ -327,7 +328,7 @@ export function UserHomepage({ initialTab, bottomIndex }: { initialTab: number; 
         {stage >= Stage.menu && <NewUserHomepage menu={state.menuController} />}
       </MenuLayer>
       <ZoomAndSlideContent menu={state.menuController}>
-        <ContentDisplay state={state} onScreen={onScreen} stage={stage} />
+        {stage >= Stage.frame && <ContentDisplay state={state} onScreen={onScreen} stage={stage} />}
       </ZoomAndSlideContent>
     </div>
   );

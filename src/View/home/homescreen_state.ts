@@ -21,6 +21,7 @@ import {
 } from "../widgets/update_prompt";
 import { startMainSearch } from "./hub_search";
 import { openLater } from "./lazy_open";
+import { nextTask } from "./next_task";
 import { DashboardTab, type HubHost } from "./hub_host";
 import { MenuController } from "./menu_controller";
 
@@ -143,7 +144,8 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
   }
 
   override initState(): void {
-    void this._getPrefsData();
+    // Reading and decoding the stored lists waits until the hub's first frame is drawn.
+    void nextTask().then(() => (this.isDisposed ? undefined : this._getPrefsData()));
   }
 
   override dispose(): void {
