@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../test-support/sample_server";
 import { makeTestServices, renderStack } from "../../app/testing";
 import { NewUserHomepageState } from "../home/newhomescreen_state";
@@ -12,6 +12,18 @@ const BASE = "http://localhost:8080/Kestrin/";
 /** Two groups carry the id 12: the later one names it. */
 const subcast =
   '{"subcastList":[{"id":12,"name":"Old name"},{"id":7,"name":"Orvekiya"},{"id":12,"name":"Bhimrasi"}]}';
+
+// The router fetches each page's code the first time it is opened; fetched here once, so no
+// test waits on the module loader's first transform of a page.
+beforeAll(async () => {
+  await Promise.all([
+    import("./Deathdeatilspage"),
+    import("./Donationdeatilspage"),
+    import("./NewCoupleDetailsForNotification"),
+    import("./MatriViewProfiledetilasPage"),
+    import("../widgets/profile_facts"),
+  ]);
+}, 30_000);
 
 // The zoom pages fetch their photograph; nothing here answers it.
 beforeEach(() => vi.stubGlobal("fetch", () => Promise.reject(new TypeError("Failed to fetch"))));
@@ -29,6 +41,8 @@ function drawn() {
 async function pushMessage(data: Record<string, string>) {
   const services = drawn();
   act(() => new NewUserHomepageState(services)._serialiseAndNavigate({ data }));
+  // The router fetches the page's code first, so the page is on top once that has arrived.
+  await settle(() => services.navigator.entries.length > 1);
   await settle();
   return services;
 }
