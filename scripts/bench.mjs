@@ -535,6 +535,14 @@ async function main() {
         .map(([n, bytes]) => `${n}: ${round(MB(bytes), 2)}`)
         .join(", ")}`,
     );
+    const byPage = {};
+    for (const w of long.rounds.slow) byPage[w.page] = Math.max(byPage[w.page] ?? 0, w.longest);
+    console.log(
+      `longest task from a tap to the page's first frame, by page (ms, first ${slowRounds} rounds): ` +
+        Object.entries(byPage)
+          .map(([name, ms]) => `${name} ${round(ms)}`)
+          .join(", "),
+    );
     if (tapWorst && tapWorst.longest > 0)
       console.log(`the worst tap opened ${tapWorst.page}: ${round(tapWorst.ms)} ms to its first frame`);
     console.log(
