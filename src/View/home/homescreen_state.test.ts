@@ -163,7 +163,8 @@ describe("the version check", () => {
 
 describe("the dictionary totals", () => {
   // The dictionary's code is fetched at the first tap; the test's own fetch of it comes after.
-  const dictionaryArrived = () => import("../boards/dictionaryscreen").then(() => settle());
+  const dictionaryArrived = (until?: () => boolean) =>
+    import("../boards/dictionaryscreen").then(() => settle(until));
 
   it("adds the groups' counts afresh at each tap and opens the dictionary with them", async () => {
     await dictionaryReply([
@@ -185,7 +186,7 @@ describe("the dictionary totals", () => {
     await sample.force({ path: DICTIONARY_PATH, fail: "hang" });
     const { services, state } = await openHub({ until: versionChecked });
     state.dictionaryTapped();
-    await dictionaryArrived();
+    await dictionaryArrived(() => services.navigator.top !== undefined);
     expect((services.navigator.top?.element as ReactElement).props).toEqual({
       familiesTotal: 0,
       membersTotal: 0,
