@@ -91,12 +91,12 @@ function LazyPart({ children }: { children: ReactNode }) {
 }
 
 /** What of the hub is drawn so far. */
-const Stage = { blank: 0, frame: 1, tabBody: 2, menu: 3 } as const;
+const Stage = { blank: 0, bars: 1, frame: 2, tabBody: 3, menu: 4 } as const;
 
 /**
  * The hub is drawn in steps, each in a task of its own after the one before: its ground alone
- * in the task that replaces the sign-in page, then its frame (app bar, tab bar, bottom bar),
- * then the tab's body (the carousel, the news line, the tiles), then the side menu behind the
+ * in the task that replaces the sign-in page, then the app bar and the bottom bar, then the
+ * tab bar and the page between the bars, then the tab's body (the carousel, the news line, the tiles), then the side menu behind the
  * content. Drawn at once, the whole hub held the main thread for over 200 ms (a slow phone)
  * between the log-in's pause and its first frame.
  */
@@ -263,14 +263,16 @@ function ContentDisplay({
     <div className="qv-hub-content">
       <HubAppBar state={state} />
       <div className="qv-hub-body">
-        <div className="qv-hub-page" hidden={page !== BottomPage.dashboard}>
-          <Dashboard
-            state={state}
-            shown={onScreen && page === BottomPage.dashboard}
-            bodies={stage >= Stage.tabBody}
-          />
-        </div>
-        {state.searchPageOpened && (
+        {stage >= Stage.frame && (
+          <div className="qv-hub-page" hidden={page !== BottomPage.dashboard}>
+            <Dashboard
+              state={state}
+              shown={onScreen && page === BottomPage.dashboard}
+              bodies={stage >= Stage.tabBody}
+            />
+          </div>
+        )}
+        {stage >= Stage.frame && state.searchPageOpened && (
           <div className="qv-hub-page" hidden={page !== BottomPage.search}>
             <ShownContext.Provider value={page === BottomPage.search}>
               <LazyPart>
@@ -328,7 +330,7 @@ export function UserHomepage({ initialTab, bottomIndex }: { initialTab: number; 
         {stage >= Stage.menu && <NewUserHomepage menu={state.menuController} />}
       </MenuLayer>
       <ZoomAndSlideContent menu={state.menuController}>
-        {stage >= Stage.frame && <ContentDisplay state={state} onScreen={onScreen} stage={stage} />}
+        {stage >= Stage.bars && <ContentDisplay state={state} onScreen={onScreen} stage={stage} />}
       </ZoomAndSlideContent>
     </div>
   );
