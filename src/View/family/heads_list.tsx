@@ -105,14 +105,42 @@ export function HeadsList<T>({
     },
   });
 
-  // The plain list's card sizes, for the moment the list becomes long.
+  // The plain list's card sizes, for the moment the list becomes long. Reading each row's height
+  // after every draw laid the whole list out again each time (tens of milliseconds on a phone);
+  // a size watch is told the sizes once the browser has laid the rows out anyway, and again only
+  // when a card changes size (a carousel filled by the ads reply, a turned screen).
+  const rowSizes = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
     if (virtual || !scroller) return;
-    for (const row of scroller.querySelectorAll<HTMLElement>("[data-index]")) {
-      const height = row.offsetHeight;
-      if (height > 0) heights.current[Number(row.dataset.index)] = height;
+    const rows = scroller.querySelectorAll<HTMLElement>("[data-index]");
+    if (typeof ResizeObserver === "undefined") {
+      for (const row of rows) {
+        const height = row.offsetHeight;
+        if (height > 0) heights.current[Number(row.dataset.index)] = height;
+      }
+      return;
     }
+    rowSizes.current ??= new ResizeObserver((records) => {
+      for (const record of records) {
+        const row = record.target as HTMLElement;
+        const height = Math.round(record.borderBoxSize?.[0]?.blockSize ?? row.offsetHeight);
+        if (height > 0) heights.current[Number(row.dataset.index)] = height;
+      }
+    });
+    for (const row of rows) rowSizes.current.observe(row);
   });
+  useEffect(() => {
+    if (!virtual) return;
+    rowSizes.current?.disconnect();
+    rowSizes.current = null;
+  }, [virtual]);
+  useEffect(
+    () => () => {
+      rowSizes.current?.disconnect();
+      rowSizes.current = null;
+    },
+    [],
+  );
 
   // A covered page is not drawn, which loses its scroll place; it is put back when shown again.
   useEffect(() => {
