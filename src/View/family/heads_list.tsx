@@ -95,8 +95,11 @@ export function HeadsList<T>({
         if (rect.height > 0) cb(rect);
       }),
     measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
       const index = Number(element.getAttribute("data-index"));
+      // A row that has just mounted would be measured by reading its height, which lays the
+      // list out again in the middle of the draw; its size watch reports it once laid out.
+      if (!entry && typeof ResizeObserver !== "undefined") return heights.current[index] ?? averageHeight();
+      const size = measureElement(element, entry, instance);
       if (size > 0) {
         heights.current[index] = size;
         return size;
