@@ -3,7 +3,7 @@ import type { AppServices } from "../../app/services";
 import { IndividualList } from "../../Model/HeadDicModel";
 import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
-import { FamilyMemberCard, FamilyMemberList } from "../widgets/family_member_list";
+import { FamilyMemberCard, memberCardSizes, FamilyMemberList } from "../widgets/family_member_list";
 import { loadFamily, memberContact, readViewerFamily } from "../widgets/family_reply";
 import { countryText, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
@@ -96,11 +96,7 @@ export function HeadfamilydeatilsPage(args: HeadfamilydeatilsPageArgs) {
   const state = useScreenState((services) => new HeadfamilydeatilsPageState(services, args));
   const size = useScreenClass();
   const footerSize = bySize(size, 18, 16, 14, 14);
-  const sizes = {
-    name: bySize(size, 20, 18, 16, 16),
-    value: bySize(size, 16, 14, 12, 12),
-    link: bySize(size, 18, 16, 14, 14),
-  };
+  const sizes = memberCardSizes(size);
   return (
     <FamilyMemberList
       title={"Family Of " + args.headName}

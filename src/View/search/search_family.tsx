@@ -9,7 +9,7 @@ import { MaskedContact } from "../../Utils/masked_contact";
 import type { Prefs } from "../../Utils/prefs_file";
 import { dialNumber } from "../boards/board_parts";
 import { showServerMessageDialog } from "../widgets/dialogs";
-import { FamilyMemberCard, FamilyMemberList } from "../widgets/family_member_list";
+import { FamilyMemberCard, memberCardSizes, FamilyMemberList } from "../widgets/family_member_list";
 import { photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import type { PhotoArgs } from "../widgets/zoom_photo";
@@ -120,11 +120,7 @@ export class SearchFamilyState extends ScreenState {
 /** The found person's family under the person's name: the members' cards, no count. */
 export function SearchFamily({ state, title }: { state: SearchFamilyState; title: string | null }) {
   const size = useScreenClass();
-  const sizes = {
-    name: bySize(size, 20, 18, 16, 16),
-    value: bySize(size, 16, 14, 12, 12),
-    link: bySize(size, 18, 16, 14, 14),
-  };
+  const sizes = memberCardSizes(size);
   return (
     <FamilyMemberList
       title={title ?? ""}

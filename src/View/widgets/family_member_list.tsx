@@ -2,6 +2,7 @@ import { IonContent, IonSpinner } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import type { ShownContact } from "../../Utils/masked_contact";
 import { AppBar } from "./app_bar";
+import { bySize, type ScreenClass } from "./responsive_widget";
 import { CardLink, PersonCard, PhotoBlock, type CardFacts, type CardSizes } from "./person_card";
 import "./family_member_list.css";
 
@@ -72,6 +73,15 @@ export interface FamilyMemberFacts extends CardFacts {
 
 export interface MemberCardSizes extends CardSizes {
   readonly link: number;
+}
+
+/** The sizes of a family page's member cards, by screen class. */
+export function memberCardSizes(size: ScreenClass): MemberCardSizes {
+  return {
+    name: bySize(size, 20, 18, 16, 16),
+    value: bySize(size, 16, 14, 12, 12),
+    link: bySize(size, 18, 16, 14, 14),
+  };
 }
 
 /**
