@@ -10,6 +10,13 @@ const server = {
   message: "The app never imports the sample server; tests reach it through test-support/.",
 };
 
+const ionicShell = {
+  group: ["@ionic/react"],
+  importNames: ["IonApp", "IonIcon", "IonSpinner", "setupIonicReact"],
+  message:
+    "Take these from src/platform/ion_elements: loading them from @ionic/react puts all its components in the first bundle.",
+};
+
 function zone(files, patterns, ignores = []) {
   return {
     files,
@@ -20,7 +27,7 @@ function zone(files, patterns, ignores = []) {
 
 function layerRules() {
   return [
-    zone(["src/**/*.{ts,tsx}"], [capacitor, server], ["src/platform/**"]),
+    zone(["src/**/*.{ts,tsx}"], [capacitor, server, ionicShell], ["src/platform/**"]),
     zone(
       ["src/platform/**/*.{ts,tsx}"],
       [
@@ -47,6 +54,7 @@ function layerRules() {
       [
         capacitor,
         server,
+        ionicShell,
         { group: above("app", "api", "View", "calendar"), message: "Utils/ sits below api/ and View/." },
       ],
     ),

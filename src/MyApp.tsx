@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from "@ionic/react";
+import { IonApp, setupIonic } from "./platform/ion_elements";
 import { Suspense, lazy, useEffect } from "react";
 import { Navigator, type RouteTable } from "./platform/navigator";
 import { NavigatorHost } from "./app/NavigatorHost";
@@ -22,7 +22,7 @@ const SignUpScreen = lazy(() =>
   import("./View/account/signupscreen").then((m) => ({ default: m.SignUpScreen })),
 );
 
-setupIonicReact({ mode: "md" });
+setupIonic({ mode: "md" });
 
 /** The three pages that are opened by name; each build is a fresh page. */
 export const routes: RouteTable<RouteName> = {

@@ -1,6 +1,6 @@
 import { Suspense, lazy } from "react";
 import { createRoot } from "react-dom/client";
-import { IonApp } from "@ionic/react";
+import { IonApp } from "./platform/ion_elements";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";

@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import { IonSpinner } from "../platform/ion_elements";
 import type { CSSProperties } from "react";
 
 // Ionic's spinner has no colour of its own and takes the page's black text colour, which

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonIcon, IonSpinner } from "./ion_elements";
 import { alertCircleOutline } from "ionicons/icons";
 
 /** What the document view and its lazy loader share. */

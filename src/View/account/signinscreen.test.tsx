@@ -7,9 +7,9 @@ import { fakeDevice, renderStack } from "../../app/testing";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { SignInPage, _SignInScreenState } from "./signinscreen";
 
-// The member's hub is fetched when a log-in succeeds; its code is large, so it is loaded once here,
-// before any test waits for a hub to open.
-beforeAll(() => import("../home/homescreen"), 30_000);
+// The member's hub is fetched when a log-in succeeds and the contacts page on its first tap; their
+// code is loaded once here, before any test waits for one of them to open.
+beforeAll(() => Promise.all([import("../home/homescreen"), import("../boards/contactscreen")]), 30_000);
 
 // The sample server answers in-process, through the app's own HTTP layer and the server's own
 // parsing, so the fake clock runs the pauses after the replies.
@@ -501,6 +501,8 @@ describe("sign-in form", () => {
     expect(names(s)).toEqual(["", "signup"]);
     act(() => s.navigator.pop());
     fireEvent.click(screen.getByRole("button", { name: "સંપકો" }));
+    // The contacts page's code is fetched on the first tap.
+    await settle(() => names(s).length === 2);
     expect(names(s)).toEqual(["", "ContactPage"]);
     expect(screen.getByText("વધુ માહિતી માટે સ્વયઁ સેવકો ના")).toBeTruthy();
     expect(screen.getByText("Dont't have an account?")).toBeTruthy();

@@ -24,7 +24,7 @@ import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
 import { mobileNumberFilter } from "../widgets/textformfield";
 import { OfflinePanel } from "../widgets/offline_panel";
 import { showChangePasswordDialog } from "./changepassworddialog";
-import { pushContactPage } from "../boards/contactscreen";
+import { openLater } from "../widgets/lazy_open";
 import { homeOfUserType, loadHome, loginStateOf, preloadHome } from "../homes";
 import "./signinscreen.css";
 
@@ -363,13 +363,16 @@ export function SignInScreen() {
           text="વધુ માહિતી માટે સ્વયઁ સેવકો ના"
           link="સંપકો"
           fontSize={rowFont}
-          onTap={() => void state.open(pushContactPage)}
+          onTap={() => void openLater(state, contactPage, (m, s) => m.pushContactPage(s))}
         />
       </div>
       <BusyOverlay busy={state.isLoading} />
     </div>
   );
 }
+
+/** The contacts page and its list are fetched when first asked for: few open it before log-in. */
+const contactPage = () => import("../boards/contactscreen");
 
 /** The page of the route "signin": no title bar, the sign-in screen as its body. */
 export function SignInPage() {

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonIcon } from "../../platform/ion_elements";
 import { settings } from "ionicons/icons";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../platform/ion_elements";
 import { create, documentText } from "ionicons/icons";
 import { ScreenState, useEntryId, useScreenState } from "../../app/screen";
 import { useServices, type AppServices } from "../../app/services";

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../platform/ion_elements";
 import { cloudUpload } from "ionicons/icons";
 import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonIcon, IonSpinner } from "../../platform/ion_elements";
 import { grid, library, menu as menuIcon, search } from "ionicons/icons";
 import {
   Component,

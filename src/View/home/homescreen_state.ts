@@ -20,7 +20,7 @@ import {
   type UpdatePromptOptions,
 } from "../widgets/update_prompt";
 import { startMainSearch } from "./hub_search";
-import { openLater } from "./lazy_open";
+import { openLater } from "../widgets/lazy_open";
 import { nextTask } from "./next_task";
 import { DashboardTab, type HubHost } from "./hub_host";
 import { MenuController } from "./menu_controller";

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../platform/ion_elements";
 import { power, shareSocial } from "ionicons/icons";
 import { useRef, type MouseEvent, type PointerEvent } from "react";
 import { useScreenState } from "../../app/screen";

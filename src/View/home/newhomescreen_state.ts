@@ -10,7 +10,7 @@ import { pushAboutPage } from "../boards/aboutscreen";
 import { pushContactNewUserHomepage } from "../boards/contactshomecreen";
 import { loadHome } from "../homes";
 import { LOGOUT_QUESTION_SIZES, showConfirmDialog } from "../widgets/dialogs";
-import { openLater } from "./lazy_open";
+import { openLater } from "../widgets/lazy_open";
 
 /** One entry of the side menu: its label, which is also what its tap is chosen by, and its icon. */
 export interface MenuItem {

@@ -1,4 +1,5 @@
-import { IonContent, IonSpinner } from "@ionic/react";
+import { IonContent } from "@ionic/react";
+import { IonSpinner } from "../../platform/ion_elements";
 import type { CSSProperties, ReactNode } from "react";
 import type { ShownContact } from "../../Utils/masked_contact";
 import { AppBar } from "./app_bar";

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../platform/ion_elements";
 import {
   useCallback,
   useEffect,

@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import { IonSpinner } from "../../platform/ion_elements";
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import "./paged_list.css";
 

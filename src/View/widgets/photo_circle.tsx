@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../platform/ion_elements";
 import { camera, personCircle } from "ionicons/icons";
 import { useEffect, useMemo, useState } from "react";
 import type { PickedPhoto } from "../../platform/photo";

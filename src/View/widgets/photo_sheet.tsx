@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { IonIcon, IonSpinner } from "../../platform/ion_elements";
 import { albums, camera, closeCircle } from "ionicons/icons";
 import { Component, Suspense, lazy, type ReactNode } from "react";
 import { debugFailure } from "../../platform/log";

@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import { IonSpinner } from "../../platform/ion_elements";
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { useEntryId } from "../../app/screen";
 import { useServices, type AppServices } from "../../app/services";

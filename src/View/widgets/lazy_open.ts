@@ -3,7 +3,7 @@ import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
 
 /**
- * Opens a page whose code is fetched the first time it is needed, so the hub's first frame
+ * Opens a page whose code is fetched the first time it is needed, so a screen's first frame
  * waits for none of the pages its taps open. The page opens only if the screen is still the
  * one on show once the code is there, so a second tap meanwhile opens no second page.
  */
