@@ -85,7 +85,7 @@ test("the app bar's text search: quotes and brackets sent as text; a found perso
 
   await komal.getByRole("button", { name: "View Family" }).click();
   const family = entry(page, "SerachfamilydeatilsPage");
-  await expect(family.getByText("Komal Kanthavi").first()).toBeVisible();
+  await expect(family.getByRole("article", { name: "Komal Kanthavi" })).toBeVisible();
   expect(await cards(family)).toEqual(["Sanjay Kanthavi", "Komal Kanthavi"]);
   await expect(family.getByRole("article", { name: "Komal Kanthavi" })).toContainText("97********");
   await expect(family.getByRole("article", { name: "Sanjay Kanthavi" })).toContainText("9825000002");
@@ -138,6 +138,7 @@ test("the hub's search page: the checks' toasts send nothing; a filter search to
 
   await komal.getByRole("button", { name: "View Family" }).click();
   const family = entry(page, "SerachfamilyfilterdeatilsPage");
+  await expect(family.getByRole("article", { name: "Komal Kanthavi" })).toBeVisible();
   expect(await cards(family)).toEqual(["Sanjay Kanthavi", "Komal Kanthavi"]);
   await openPhotoAndBack(
     page,

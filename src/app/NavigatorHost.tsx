@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type CSSProperties } from "react";
-import type { Navigator, NavEntry } from "../platform/navigator";
+import { startTransition, useLayoutEffect, useState, type CSSProperties } from "react";
+import { visibleIdsOf, type Navigator, type NavEntry } from "../platform/navigator";
 import { EntryContext } from "./screen";
 
 function EntryView({
@@ -56,9 +56,17 @@ function EntryView({
 
 /** Draws the stack: covered entries stay mounted but hidden, so they keep their state. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
-  const snap = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [snap, setSnap] = useState(navigator.getSnapshot);
+  useLayoutEffect(() => {
+    // A new page is drawn in slices between the browser's other work rather than in one block,
+    // so a tap on a slow phone is answered by a frame of the old page instead of a long stall.
+    const update = () => startTransition(() => setSnap(navigator.getSnapshot()));
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
   if (snap.exited) return <div className="qv-closed" data-testid="app-closed" />;
-  const visible = navigator.visibleIds();
+  // What is drawn follows the snapshot being drawn, which may be a step behind the stack.
+  const visible = visibleIdsOf(snap.entries);
   const closingIds = new Set(snap.closing.map((e) => e.id));
   const drawn = [...snap.entries, ...snap.closing].sort((a, b) => a.id - b.id);
   return (

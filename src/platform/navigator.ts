@@ -34,6 +34,16 @@ export const MAX_ENTRIES = 40;
 /** How long a closing dialog stays drawn while its exit animation runs. */
 export const CLOSE_ANIMATION_MS = 200;
 
+/** Of a stack of entries, those drawn: the top one and, under a dialog, what it covers down to a page. */
+export function visibleIdsOf(stack: readonly NavEntry[]): Set<number> {
+  const visible = new Set<number>();
+  for (let i = stack.length - 1; i >= 0; i--) {
+    visible.add(stack[i].id);
+    if (stack[i].kind === "page") break;
+  }
+  return visible;
+}
+
 export type RouteTable<N extends string> = Record<N, { build: () => ReactNode; root: boolean }>;
 
 /**
@@ -153,12 +163,7 @@ export class Navigator<N extends string = string> {
 
   /** The entries that are drawn: the top entry and, under a dialog, what it covers down to a page. */
   visibleIds(): Set<number> {
-    const visible = new Set<number>();
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      visible.add(this.stack[i].id);
-      if (this.stack[i].kind === "page") break;
-    }
-    return visible;
+    return visibleIdsOf(this.stack);
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -34,7 +34,7 @@ async function openFamily(services: TestServices, headFamilyId: number, headName
 function numbers(): Record<string, string> {
   const shown: Record<string, string> = {};
   for (const card of screen.getAllByRole("article")) {
-    const line = card.querySelector('img[src$="ic_call.png"]')!.parentElement!;
+    const line = card.querySelector(".qv-icon-ic_call")!.parentElement!;
     const dial = line.querySelector("button");
     shown[card.getAttribute("aria-label")!] = (line.textContent ?? "") + (dial ? " (dials)" : "");
   }

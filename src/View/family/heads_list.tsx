@@ -1,6 +1,15 @@
 import { IonSpinner } from "../../platform/ion_elements";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import "./heads_list.css";
 
 /** Up to this many entries every card is drawn; past it only those near the screen are. */
@@ -75,7 +84,15 @@ export function HeadsList<T>({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const heights = useRef<number[]>([]);
   const savedTop = useRef(0);
-  const entries = list.entries;
+  // A page that arrives is drawn in slices between the browser's other work: ten new cards drawn
+  // in one block held the main thread for well over 50 ms on a slow phone. The end row follows
+  // the same drawing, so it never looks for the next page past cards not yet drawn.
+  const { entries, more, pagesLoaded } = useDeferredValue(
+    useMemo(
+      () => ({ entries: list.entries, more: list.more, pagesLoaded: list.pagesLoaded }),
+      [list.entries, list.more, list.pagesLoaded],
+    ),
+  );
   const virtual = entries.length > VIRTUAL_FROM;
 
   const averageHeight = () => {
@@ -158,12 +175,7 @@ export function HeadsList<T>({
   }, [scroller]);
 
   const end = (
-    <EndRow
-      more={list.more}
-      generation={list.pagesLoaded}
-      root={scroller}
-      onInView={() => void list.loadNext()}
-    />
+    <EndRow more={more} generation={pagesLoaded} root={scroller} onInView={() => void list.loadNext()} />
   );
 
   let rows: ReactNode;

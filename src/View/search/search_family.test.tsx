@@ -75,7 +75,7 @@ function member(changes: Record<string, unknown>): Record<string, unknown> {
 function numbers(): Record<string, string> {
   const shownNumbers: Record<string, string> = {};
   for (const card of within(entryOf("SerachfamilydeatilsPage")).getAllByRole("article")) {
-    const line = card.querySelector('img[src$="ic_call.png"]')!.parentElement!;
+    const line = card.querySelector(".qv-icon-ic_call")!.parentElement!;
     const dial = line.querySelector("button");
     shownNumbers[card.getAttribute("aria-label")!] = (line.textContent ?? "") + (dial ? " (dials)" : "");
   }

@@ -301,7 +301,7 @@ describe("a result card", () => {
     ["no number", null, "", false],
   ])("shows %s as it is, and dials only a number", async (_, contact, shownText, dials) => {
     const { services, article } = await openOne(searchPerson({ contact }), "filter");
-    const line = article.querySelector('img[src$="ic_call.png"]')!.parentElement!;
+    const line = article.querySelector(".qv-icon-ic_call")!.parentElement!;
     expect(line.textContent).toBe(shownText);
     const button = line.querySelector("button");
     expect(button !== null).toBe(dials);

@@ -71,21 +71,29 @@ export function PhotoBlock({
   );
 }
 
-/** One line of a card: a 20 by 20 icon and the value on one line, cut with an ellipsis. */
+/** The icons of a card's lines; each is drawn by the style sheet. */
+export type CardIcon =
+  "ic_graduate" | "ic_call" | "ic_calendar" | "ic_company" | "ic_gender" | "ic_bloodgroup";
+
+/**
+ * One line of a card: a 20 by 20 icon and the value on one line, cut with an ellipsis. The icon
+ * is a background of the style sheet rather than an image element: a list draws six on every card,
+ * and an image element each costs the browser far more to set up as cards come into view.
+ */
 export function CardLine({
   icon,
   text,
   fontSize,
   onTap,
 }: {
-  icon: string;
+  icon: CardIcon;
   text: string | null | undefined;
   fontSize: number;
   onTap?: (() => void) | null;
 }) {
   return (
     <div className="qv-person-line">
-      <img src={icon} alt="" width={20} height={20} />
+      <span className={`qv-person-icon qv-icon-${icon}`} aria-hidden="true" />
       {onTap ? (
         <button type="button" className="qv-person-value qv-person-dial" style={{ fontSize }} onClick={onTap}>
           {text ?? ""}
@@ -153,8 +161,8 @@ export function PersonCard({
   footer?: ReactNode;
 }) {
   const dial = contact.dial;
-  const line = (icon: string, text: string | null, onTap?: (() => void) | null) => (
-    <CardLine icon={`assets/images/${icon}.png`} text={text} fontSize={sizes.value} onTap={onTap} />
+  const line = (icon: CardIcon, text: string | null, onTap?: (() => void) | null) => (
+    <CardLine icon={icon} text={text} fontSize={sizes.value} onTap={onTap} />
   );
   return (
     <article className="qv-person-card" aria-label={facts.fullName ?? ""}>
