@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from "react";
+import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useScreenState } from "../../app/screen";
 import { useServices, type AppServices } from "../../app/services";
 import { useEntryId } from "../../app/screen";
@@ -110,6 +110,10 @@ export function HeadoffmailesPage({ subCastId }: HeadoffmailesPageArgs) {
     [isScreenLarge, isScreenMedium, isScreenSmall],
   );
   const images = state.carouselImages;
+  // The list (and the watch that keeps a long one small) is drawn in a step after the page's first
+  // frame: both at once held the main thread for over 50 ms after the tap on a slow phone.
+  const [listShown, setListShown] = useState(false);
+  useEffect(() => startTransition(() => setListShown(true)), []);
   return (
     <>
       <AppBar
@@ -117,12 +121,14 @@ export function HeadoffmailesPage({ subCastId }: HeadoffmailesPageArgs) {
         onBack={() => state._onBackPressed()}
         titleSize={bySize(size, 24, 16, 14, 12)}
       />
-      <HeadsList
-        list={state}
-        renderEntry={(head, position) => (
-          <HeadCard state={state} head={head} position={position} size={size} images={images} />
-        )}
-      />
+      {listShown && (
+        <HeadsList
+          list={state}
+          renderEntry={(head, position) => (
+            <HeadCard state={state} head={head} position={position} size={size} images={images} />
+          )}
+        />
+      )}
     </>
   );
 }

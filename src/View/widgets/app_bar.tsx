@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { useEffect, useState } from "react";
 import { IonIcon } from "../../platform/ion_elements";
 import { arrowBack } from "ionicons/icons";
 
@@ -38,5 +39,41 @@ export function AppBar({
         </IonTitle>
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/** Whether the page furniture has been drawn once in this run of the app. */
+let furnitureWarm = false;
+
+/**
+ * The page furniture (a title bar and a content area) drawn once out of sight while the app is
+ * idle, then dropped. The first page that shows them otherwise pays, in the frame after its tap,
+ * for the library setting up these elements and their styles for the first time (about 60 ms on
+ * a slow phone); afterwards the elements cost what they cost on every later page.
+ */
+export function FurnitureWarmUp() {
+  const [show, setShow] = useState(false);
+  useEffect(() => {
+    if (furnitureWarm) return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+    const cancelIdle = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => {
+      furnitureWarm = true;
+      setShow(true);
+    });
+    return () => cancelIdle(handle);
+  }, []);
+  useEffect(() => {
+    if (!show) return;
+    // Long enough for the elements to draw themselves in their shadow roots.
+    const timer = window.setTimeout(() => setShow(false), 1000);
+    return () => window.clearTimeout(timer);
+  }, [show]);
+  if (!show) return null;
+  return (
+    <div hidden aria-hidden="true" data-testid="furniture-warm-up">
+      <AppBar title="" onBack={() => undefined} />
+      <IonContent />
+    </div>
   );
 }
