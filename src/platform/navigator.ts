@@ -161,11 +161,6 @@ export class Navigator<N extends string = string> {
     this.onExit();
   }
 
-  /** The entries that are drawn: the top entry and, under a dialog, what it covers down to a page. */
-  visibleIds(): Set<number> {
-    return visibleIdsOf(this.stack);
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);

@@ -2,6 +2,7 @@ import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { MemberProfileScreen, MemberProfileState, profileRows } from "../widgets/member_profile_screen";
 import { hasNoPhoto, type AdminPerson } from "./admin_person";
+import { dialNumber } from "../widgets/dial";
 
 /** What a profile page is opened with, by name; the head's profile has no relation. */
 export type AdminProfileArgs = AdminPerson & { readonly relation?: string | null };
@@ -47,7 +48,7 @@ export class AdminProfileState extends MemberProfileState {
 
   /** The number is dialled as it is, an empty one too. */
   dial(): void {
-    this.services.device.dial(encodeURIComponent(this.args.contact ?? ""));
+    dialNumber(this.services, this.args.contact ?? "");
   }
 }
 

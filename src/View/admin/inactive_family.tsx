@@ -3,10 +3,11 @@ import type { AppServices } from "../../app/services";
 import { IndividualList } from "../../Model/ViewProfileModel";
 import { nullText } from "../../Utils/constants";
 import { wholeContact } from "../../Utils/masked_contact";
-import { FamilyMemberCard, FamilyMemberList } from "../widgets/family_member_list";
+import { FamilyMemberCard, FamilyMemberList, memberCardSizes } from "../widgets/family_member_list";
 import { loadFamily } from "../widgets/family_reply";
 import { photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
+import { dialNumber } from "../widgets/dial";
 
 export type FamilyMember = IndividualList;
 
@@ -66,7 +67,7 @@ export class InactiveFamilyState extends ScreenState {
   }
 
   dial(contact: string): void {
-    this.services.device.dial(encodeURIComponent(contact));
+    dialNumber(this.services, contact);
   }
 }
 
@@ -80,11 +81,7 @@ export function InactiveFamilyScreen({
 }) {
   const state = useScreenState((services) => new InactiveFamilyState(services, args, options));
   const size = useScreenClass();
-  const sizes = {
-    name: bySize(size, 20, 18, 16),
-    value: bySize(size, 16, 14, 12),
-    link: bySize(size, 18, 16, 14),
-  };
+  const sizes = memberCardSizes(size);
   return (
     <FamilyMemberList
       title={"Family Of " + nullText(args.fullName)}

@@ -10,6 +10,7 @@ import { HeadsList } from "../family/heads_list";
 import { showActivationConfirmDialog } from "./activation_confirm_dialog";
 import { pushAdminhomepage } from "./adminhomescreen";
 import { InactiveListState, type InactiveEntry, type InactiveKind } from "./inactive_list_state";
+import { dialNumber } from "../widgets/dial";
 import "./admin.css";
 
 /** Where the twins differ: their texts and the pages their cards open. */
@@ -54,7 +55,7 @@ export class InactiveListPageState extends InactiveListState {
   }
 
   dial(contact: string): void {
-    this.services.device.dial(encodeURIComponent(contact));
+    dialNumber(this.services, contact);
   }
 }
 

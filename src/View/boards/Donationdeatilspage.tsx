@@ -2,8 +2,9 @@ import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { nullText } from "../../Utils/constants";
 import { useScreenClass } from "../widgets/responsive_widget";
-import { BoardPageState, dialNumber, hasNumber } from "./board_parts";
+import { BoardPageState, hasNumber } from "./board_parts";
 import { Gap, Highlight, LabelRow, Line, NoticePage, highlightSize, rowSize } from "./notice_parts";
+import { dialNumber } from "../widgets/dial";
 
 /** What the page is opened with, by name: the message's texts, none where it lacks a key. */
 export interface DonationdeatilspageArgs {

@@ -82,11 +82,6 @@ export async function openFreshHub(services: AppServices, initialTab: number, bo
   void pushUserHomepage(services, initialTab, bottomIndex);
 }
 
-/** A number goes to the phone's dialler as one part of a "tel:" address, whatever it holds. */
-export function dialNumber(services: AppServices, number: string): void {
-  services.device.dial(encodeURIComponent(number));
-}
-
 /** Whether a booking or notice carries a number to dial: not absent, not "null", not empty. */
 export function hasNumber(contact: string | null | undefined): contact is string {
   return !isNone(contact) && contact !== "";

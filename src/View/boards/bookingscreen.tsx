@@ -6,7 +6,8 @@ import type { BookingList } from "../../Model/BookingModel";
 import { bookingsOn, type LocalDay } from "../../Utils/booking_days";
 import { AppBar } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
-import { BoardPageState, IconLine, dialNumber, hasNumber, openFreshHub } from "./board_parts";
+import { BoardPageState, IconLine, hasNumber, openFreshHub } from "./board_parts";
+import { dialNumber } from "../widgets/dial";
 
 /** What the page is opened with, by name: the bookings of the tapped day's month, and that day. */
 export interface BookinagpageArgs {

@@ -4,7 +4,8 @@ import { contactDetails } from "../../api/boards";
 import type { ContactViewList } from "../../Model/ContactModel";
 import { AppBar } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
-import { BoardListEmpty, BoardListWaiting, FetchedListState, IconLine, dialNumber } from "./board_parts";
+import { BoardListEmpty, BoardListWaiting, FetchedListState, IconLine } from "./board_parts";
+import { dialNumber } from "../widgets/dial";
 
 /**
  * The organisation's contact persons, one screen in two pages: before log-in (reached from the

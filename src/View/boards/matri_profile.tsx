@@ -8,6 +8,7 @@ import {
   type ProfileFacts,
   type Sizes,
 } from "../widgets/member_profile_screen";
+import { dialNumber } from "../widgets/dial";
 
 /** The values of "Address:" and "Country:" stand larger than the other rows. */
 const ADDRESS_AND_COUNTRY_SIZES: Sizes = [24, 18, 16, 14];
@@ -63,7 +64,7 @@ export function MatriProfile({
     { ...facts, subcastName: state.subcastName },
     {
       contact: wholeContact(facts.contact),
-      onDial: (number) => state.services.device.dial(encodeURIComponent(number)),
+      onDial: (number) => dialNumber(state.services, number),
       relation: null,
       maritalFirst: true,
       addressAndCountrySizes: ADDRESS_AND_COUNTRY_SIZES,

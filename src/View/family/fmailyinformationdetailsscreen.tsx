@@ -10,6 +10,7 @@ import {
 } from "../widgets/member_profile_screen";
 import { pushViewphotoviewPage } from "../widgets/zoom_photo";
 import type { PersonFacts } from "../widgets/profile_facts";
+import { dialNumber } from "../widgets/dial";
 
 /** The values the own family page hands to a member's profile, by name. */
 export interface FamilyinformationdeatilsArgs extends PersonFacts {
@@ -55,7 +56,7 @@ export function FamilyinformationdeatilsPage(args: FamilyinformationdeatilsArgs)
     { ...args, subcastName: state.subcastName },
     {
       contact: wholeContact(args.contact),
-      onDial: (number) => services.device.dial(encodeURIComponent(number)),
+      onDial: (number) => dialNumber(services, number),
       relation: args.relationName,
       maritalFirst: true,
       addressAndCountrySizes: ADDRESS_AND_COUNTRY_SIZES,

@@ -3,7 +3,7 @@ import type { AppServices } from "../../app/services";
 import { IndividualList } from "../../Model/HeadDicModel";
 import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
-import { FamilyMemberCard, memberCardSizes, FamilyMemberList } from "../widgets/family_member_list";
+import { FamilyMemberList, PageMemberCard, memberCardSizes } from "../widgets/family_member_list";
 import { loadFamily, memberContact, readViewerFamily } from "../widgets/family_reply";
 import { countryText, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
@@ -105,17 +105,7 @@ export function HeadfamilydeatilsPage(args: HeadfamilydeatilsPageArgs) {
       members={state.members}
       emptyText="No Family Found"
       emptySize={bySize(size, 24, 20, 16, 16)}
-      renderMember={(member) => (
-        <FamilyMemberCard
-          member={member}
-          contact={state.contactOf(member)}
-          photoUrl={photoUrlOf(state.services.urls, member.myImage)}
-          onPhoto={(url) => state.openPhoto(url)}
-          onDial={(number) => state.services.device.dial(encodeURIComponent(number))}
-          onProfile={() => state.openProfile(member)}
-          sizes={sizes}
-        />
-      )}
+      renderMember={(member) => <PageMemberCard page={state} member={member} sizes={sizes} />}
       footer={
         <div className="qv-family-count">
           <div className="qv-family-count-line" />

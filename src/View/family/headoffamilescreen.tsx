@@ -13,14 +13,10 @@ import { showPhotoDialog } from "../widgets/zoom_photo";
 import { pushHeadfamilydeatilsPage } from "./headfamilydeatilspage";
 import { HeadoffmailesPageState, carriesCarousel } from "./headoffamilescreen_state";
 import { HeadsList } from "./heads_list";
+import { dialNumber } from "../widgets/dial";
 import "./headoffamilescreen.css";
 
 export { HeadoffmailesPageState, carriesCarousel } from "./headoffamilescreen_state";
-
-/** Dials a number outside the app; the app does not wait for the dialler. */
-function dial(services: AppServices, number: string): void {
-  services.device.dial(encodeURIComponent(number));
-}
 
 /** The head's photograph: a tap opens it in the photo dialog. */
 function Imageview({ state, head }: { state: HeadoffmailesPageState; head: IndividualList }) {
@@ -60,7 +56,7 @@ const HeadCard = memo(function HeadCard({
       photo={<Imageview state={state} head={head} />}
       // The heads list shows every head's number whole.
       contact={wholeContact(head.contact)}
-      onDial={(number) => dial(state.services, number)}
+      onDial={(number) => dialNumber(state.services, number)}
       sizes={{ name: bySize(size, 20, 18, 16), value }}
       top={
         carriesCarousel(position) ? (
@@ -152,7 +148,7 @@ function HeadProfileDialog({ head, list }: { head: IndividualList; list: Headoff
   const rowSize = bySize(size, ...DIALOG_ROW_SIZES);
   const contact = wholeContact(head.contact);
   const photoUrl = photoUrlOf(services.urls, head.myImage);
-  const dialNumber = contact.dial;
+  const number = contact.dial;
   const rows: [string, ReactNode][] = [
     ["Name", head.fullName],
     ["Gender", head.gender],
@@ -165,10 +161,10 @@ function HeadProfileDialog({ head, list }: { head: IndividualList; list: Headoff
     ["Marital Status", head.maritalStatus],
     [
       "Contact No",
-      dialNumber === null ? (
+      number === null ? (
         contact.text
       ) : (
-        <button type="button" className="qv-head-dial" onClick={() => dial(services, dialNumber)}>
+        <button type="button" className="qv-head-dial" onClick={() => dialNumber(services, number)}>
           {contact.text}
         </button>
       ),

@@ -4,6 +4,7 @@ import { MaskedContact } from "../../Utils/masked_contact";
 import { MemberProfileScreen, MemberProfileState, profileRows } from "../widgets/member_profile_screen";
 import { pushViewphotoviewdicPage } from "../widgets/zoom_photo";
 import type { PersonFacts } from "../widgets/profile_facts";
+import { dialNumber } from "../widgets/dial";
 
 /** What the member profile is opened with, by name. */
 export interface LastheadprofilefamilydeatilsPageArgs extends PersonFacts {
@@ -58,7 +59,7 @@ export function LastheadprofilefamilydeatilsPage(args: Lastheadprofilefamilydeat
     { ...args, subcastName: state.subcastName },
     {
       contact: state.contact,
-      onDial: (number) => state.services.device.dial(encodeURIComponent(number)),
+      onDial: (number) => dialNumber(state.services, number),
       relation: state.relation,
     },
   );

@@ -1,16 +1,9 @@
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { debugFailure } from "../../platform/log";
-import { ERROR, INVALID_DATA } from "../../Model/reply";
 import { IndividualList } from "../../Model/ViewProfileModel";
-import { viewFamily } from "../../api/families";
-import { nullText } from "../../Utils/constants";
-import { MaskedContact } from "../../Utils/masked_contact";
 import type { Prefs } from "../../Utils/prefs_file";
-import { dialNumber } from "../boards/board_parts";
-import { showServerMessageDialog } from "../widgets/dialogs";
-import { FamilyMemberCard, memberCardSizes, FamilyMemberList } from "../widgets/family_member_list";
-import { photoUrlOf } from "../widgets/person_card";
+import { FamilyMemberList, PageMemberCard, memberCardSizes } from "../widgets/family_member_list";
+import { loadFamily, memberContact, readViewerFamily } from "../widgets/family_reply";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import type { PhotoArgs } from "../widgets/zoom_photo";
 import { profileValuesOf, type FamilyMemberValues } from "./search_profile";
@@ -59,47 +52,17 @@ export class SearchFamilyState extends ScreenState {
     this.services.navigator.pop();
   }
 
-  async _getPrefsData(): Promise<void> {
-    try {
-      const loginRecord = await this.screenPrefs.getData();
-      this.setState(() => {
-        this.viewerFamilyId = loginRecord.individual?.familyId ?? null;
-      });
-    } catch (e) {
-      debugFailure("", e);
-    }
+  _getPrefsData(): Promise<void> {
+    return readViewerFamily(this, this.screenPrefs);
   }
 
-  async getfmaily(): Promise<void> {
-    if (this.familyId === null) {
-      this.setState(() => (this.members = []));
-      return;
-    }
-    const outcome = await viewFamily(
-      this.services,
-      this.familyId,
-      IndividualList,
-      "Exception getfmaily------->>>>>>>",
-    );
-    if (this.isDisposed) return;
-    this.setState(() => {
-      this.status = outcome?.status ?? null;
-      this.message = outcome?.message ?? null;
-      this.members = outcome?.ok ? outcome.value : [];
-    });
-    if (outcome && !outcome.ok && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
-      const message = nullText(outcome.message);
-      void this.open((services) => showServerMessageDialog(services, message));
-    }
+  getfmaily(): Promise<void> {
+    return loadFamily(this, this.familyId, IndividualList, "Exception getfmaily------->>>>>>>");
   }
 
   /** Whole for a head and for the viewer's own family, else masked. */
   contactOf(member: IndividualList) {
-    return MaskedContact({
-      contact: member.contact,
-      isHead: member.isHead,
-      families: { person: member.familyId, viewer: this.viewerFamilyId },
-    });
+    return memberContact(member, this.viewerFamilyId);
   }
 
   openPhoto(photoUrl: string): void {
@@ -129,17 +92,7 @@ export function SearchFamily({ state, title }: { state: SearchFamilyState; title
       members={state.members}
       emptyText="No records Found"
       emptySize={bySize(size, 24, 20, 16, 16)}
-      renderMember={(member) => (
-        <FamilyMemberCard
-          member={member}
-          contact={state.contactOf(member)}
-          photoUrl={photoUrlOf(state.services.urls, member.myImage)}
-          onPhoto={(url) => state.openPhoto(url)}
-          onDial={(number) => dialNumber(state.services, number)}
-          onProfile={() => state.openProfile(member)}
-          sizes={sizes}
-        />
-      )}
+      renderMember={(member) => <PageMemberCard page={state} member={member} sizes={sizes} />}
     />
   );
 }

@@ -5,10 +5,10 @@ import type { IndividualList as FoundPerson } from "../../Model/SearchModel";
 import type { IndividualList as FamilyMember } from "../../Model/ViewProfileModel";
 import { MaskedContact, wholeContact, type ShownContact } from "../../Utils/masked_contact";
 import type { UrlLinksTable } from "../../Utils/url_links";
-import { dialNumber } from "../boards/board_parts";
 import { MemberProfileScreen, MemberProfileState, profileRows } from "../widgets/member_profile_screen";
 import { countryText, photoUrlOf } from "../widgets/person_card";
 import type { PhotoArgs } from "../widgets/zoom_photo";
+import { dialNumber } from "../widgets/dial";
 
 /** A person as a profile page of search is handed it. */
 export interface ProfileValues {

@@ -5,11 +5,12 @@ import type { IndividualList } from "../../Model/SearchModel";
 import type { Outcome } from "../../api/outcome";
 import { nullText } from "../../Utils/constants";
 import { wholeContact } from "../../Utils/masked_contact";
-import { dialNumber, openFreshHub } from "../boards/board_parts";
+import { openFreshHub } from "../boards/board_parts";
 import { showServerMessageDialog } from "../widgets/dialogs";
 import { FamilyMemberList } from "../widgets/family_member_list";
 import { CardLink, PersonCard, PhotoBlock, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
+import { dialNumber } from "../widgets/dial";
 import "./search_result_list.css";
 
 /*

@@ -1,10 +1,12 @@
 import { IonContent } from "@ionic/react";
 import { IonSpinner } from "../../platform/ion_elements";
 import type { CSSProperties, ReactNode } from "react";
+import type { AppServices } from "../../app/services";
 import type { ShownContact } from "../../Utils/masked_contact";
+import { dialNumber } from "./dial";
 import { AppBar } from "./app_bar";
 import { bySize, type ScreenClass } from "./responsive_widget";
-import { CardLink, PersonCard, PhotoBlock, type CardFacts, type CardSizes } from "./person_card";
+import { CardLink, PersonCard, PhotoBlock, photoUrlOf, type CardFacts, type CardSizes } from "./person_card";
 import "./family_member_list.css";
 
 const spinnerColour = { "--color": "var(--qv-accent-color)" } as CSSProperties;
@@ -114,6 +116,32 @@ export function FamilyMemberCard({
       onDial={onDial}
       sizes={sizes}
       footer={<CardLink text="View Profile" fontSize={sizes.link} onTap={onProfile} />}
+    />
+  );
+}
+
+/** What a family page lends each member's card. */
+export interface MemberCardPage<M> {
+  readonly services: AppServices;
+  /** The number as this page shows it: whole or masked. */
+  contactOf(member: M): ShownContact;
+  openPhoto(photoUrl: string): void;
+  openProfile(member: M): void;
+}
+
+/** A member's card on a family page: the photograph and "View Profile" open the page's own pages. */
+export function PageMemberCard<
+  M extends FamilyMemberFacts & { readonly myImage: { readonly path: string | null } | null },
+>({ page, member, sizes }: { page: MemberCardPage<M>; member: M; sizes: MemberCardSizes }) {
+  return (
+    <FamilyMemberCard
+      member={member}
+      contact={page.contactOf(member)}
+      photoUrl={photoUrlOf(page.services.urls, member.myImage)}
+      onPhoto={(url) => page.openPhoto(url)}
+      onDial={(number) => dialNumber(page.services, number)}
+      onProfile={() => page.openProfile(member)}
+      sizes={sizes}
     />
   );
 }

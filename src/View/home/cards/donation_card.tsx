@@ -5,6 +5,7 @@ import { bySize, useScreenClass } from "../../widgets/responsive_widget";
 import type { HubHost } from "../hub_host";
 import { CardAds, carriesAds } from "./card_ads";
 import { MoreInfoDialog, showMoreInfoDialog, type Sizes } from "./more_info_dialog";
+import { dialNumber } from "../../widgets/dial";
 import "./cards.css";
 
 /** The amount in its badge, on the card and at the head of its dialog. */
@@ -72,7 +73,7 @@ export function DonationCard({
           <button
             type="button"
             className="qv-donation-contact"
-            onClick={() => hub.services.device.dial(encodeURIComponent(contact))}
+            onClick={() => dialNumber(hub.services, contact)}
           >
             {contact}
           </button>
