@@ -195,12 +195,16 @@ export async function headsBench(browser, url, { member, slowdown }) {
         const list = document.querySelector(listSelector);
         const scroller = list.querySelector(".qv-heads-scroll");
         const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+        // Counted by index: an iterator's result for each of some 1,600 elements after every
+        // step was a fifth of all the page allocated while paging, and so of its collections.
         const elements = () => {
           let count = 0;
           const walk = (root) => {
-            for (const el of root.querySelectorAll("*")) {
-              count += 1;
-              if (el.shadowRoot) walk(el.shadowRoot);
+            const all = root.querySelectorAll("*");
+            count += all.length;
+            for (let i = 0; i < all.length; i += 1) {
+              const inner = all[i].shadowRoot;
+              if (inner) walk(inner);
             }
           };
           walk(document);

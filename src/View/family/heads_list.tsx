@@ -17,6 +17,31 @@ export const VIRTUAL_FROM = 40;
 
 const spinnerColour = { "--color": "var(--qv-accent-color)" } as CSSProperties;
 
+/**
+ * The drawn rows' heights by position, with their running mean: the estimate for a row not yet
+ * drawn is asked for every such row each time the list is measured, so working the mean out
+ * afresh each time grew with the square of the list's length.
+ */
+class RowHeights {
+  private readonly byIndex: number[] = [];
+  private sum = 0;
+  private count = 0;
+
+  set(index: number, height: number): void {
+    if (height <= 0) return;
+    const before = this.byIndex[index];
+    if (before === undefined) this.count += 1;
+    else this.sum -= before;
+    this.sum += height;
+    this.byIndex[index] = height;
+  }
+
+  /** The row's own height once drawn, else the mean of those drawn (a card's usual size before any). */
+  of(index: number): number {
+    return this.byIndex[index] ?? (this.count > 0 ? this.sum / this.count : 160);
+  }
+}
+
 /** What the paged list is drawn from: its entries and whether more may follow. */
 export interface PagedEntries<T> {
   readonly entries: readonly T[];
@@ -82,7 +107,7 @@ export function HeadsList<T>({
   renderEntry: (entry: T, position: number) => ReactNode;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const heights = useRef<number[]>([]);
+  const [heights] = useState(() => new RowHeights());
   const savedTop = useRef(0);
   // A page that arrives is drawn in slices between the browser's other work: ten new cards drawn
   // in one block held the main thread for well over 50 ms on a slow phone. The end row follows
@@ -95,15 +120,10 @@ export function HeadsList<T>({
   );
   const virtual = entries.length > VIRTUAL_FROM;
 
-  const averageHeight = () => {
-    const known = heights.current.filter((h) => h > 0);
-    return known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 160;
-  };
-
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: virtual ? entries.length + 1 : 0,
     getScrollElement: () => scroller,
-    estimateSize: (i) => heights.current[i] ?? averageHeight(),
+    estimateSize: (i) => heights.of(i),
     overscan: 4,
     useFlushSync: false,
     // A covered page measures nothing: its cards keep the sizes they had.
@@ -115,13 +135,10 @@ export function HeadsList<T>({
       const index = Number(element.getAttribute("data-index"));
       // A row that has just mounted would be measured by reading its height, which lays the
       // list out again in the middle of the draw; its size watch reports it once laid out.
-      if (!entry && typeof ResizeObserver !== "undefined") return heights.current[index] ?? averageHeight();
+      if (!entry && typeof ResizeObserver !== "undefined") return heights.of(index);
       const size = measureElement(element, entry, instance);
-      if (size > 0) {
-        heights.current[index] = size;
-        return size;
-      }
-      return heights.current[index] ?? averageHeight();
+      heights.set(index, size);
+      return size > 0 ? size : heights.of(index);
     },
   });
 
@@ -136,7 +153,7 @@ export function HeadsList<T>({
     if (typeof ResizeObserver === "undefined") {
       for (const row of rows) {
         const height = row.offsetHeight;
-        if (height > 0) heights.current[Number(row.dataset.index)] = height;
+        heights.set(Number(row.dataset.index), height);
       }
       return;
     }
@@ -144,7 +161,7 @@ export function HeadsList<T>({
       for (const record of records) {
         const row = record.target as HTMLElement;
         const height = Math.round(record.borderBoxSize?.[0]?.blockSize ?? row.offsetHeight);
-        if (height > 0) heights.current[Number(row.dataset.index)] = height;
+        heights.set(Number(row.dataset.index), height);
       }
     });
     for (const row of rows) rowSizes.current.observe(row);
