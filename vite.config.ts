@@ -9,8 +9,9 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 
 /**
  * index.html draws the start-up screen with its own inline rules, so the app's style sheet
- * need not hold up the first paint: it is fetched at once and applied when it arrives
- * (main.tsx applies it too, should the page's handler not run).
+ * need not hold up the first paint: it is fetched at once but only read and applied by main.tsx.
+ * A sheet applied the moment it arrived was read, matched against the start-up screen and sent
+ * for its web fonts before that screen's first frame, which it then held up.
  */
 function stylesAfterFirstPaint(): Plugin {
   return {
@@ -21,7 +22,7 @@ function stylesAfterFirstPaint(): Plugin {
       handler: (html) =>
         html.replace(
           /<link rel="stylesheet"([^>]*)>/g,
-          `<link rel="stylesheet"$1 media="print" onload="this.media='all'" data-app-styles>`,
+          `<link rel="preload" as="style"$1 data-app-styles>`,
         ),
     },
   };

@@ -13,8 +13,8 @@ import "./theme.css";
 import { MyApp, createAppServices, startApp } from "./MyApp";
 import { BOOT_SPLASH_ID } from "./View/account/splashscreen";
 
-// The built page applies its style sheet once it has arrived, without holding up the first paint.
-for (const link of document.querySelectorAll<HTMLLinkElement>("link[data-app-styles]")) link.media = "all";
+// The built page fetches its style sheet without applying it, so as not to hold up the first paint.
+for (const link of document.querySelectorAll<HTMLLinkElement>("link[data-app-styles]")) link.rel = "stylesheet";
 
 const root = createRoot(document.getElementById("root")!);
 
