@@ -146,14 +146,22 @@ function median(values) {
 
 const round = (n, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
 
-/** One cold load in a fresh context: no cache, no stored preferences. */
+/**
+ * One cold load in a fresh context: no cache, no stored preferences. The watch for the sign-in
+ * page is set once the first paint is in, not as a script run before the page's own: such a
+ * script made the browser set up the page's script engine before its first paint, which the
+ * logo page never pays, and so weighed on the one side of the ratio. The start-up screen stays
+ * for seconds, far longer than the watch takes to set.
+ */
 async function load(browser, url, waitForSignIn) {
   const context = await browser.newContext({ ...devices["Pixel 7"] });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
   if (waitForSignIn) {
-    await page.addInitScript((marker) => {
+    const early = await page.evaluate((marker) => {
       const seen = () => {
         if (document.querySelector(marker)) {
           window.__signInReadyAt = performance.now();
@@ -161,16 +169,16 @@ async function load(browser, url, waitForSignIn) {
         }
         return false;
       };
+      if (seen()) return true;
       new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, {
         childList: true,
         subtree: true,
       });
+      return false;
     }, signInMarker);
-  }
-  await page.goto(url, { waitUntil: "load" });
-  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
-  if (waitForSignIn)
+    if (early) throw new Error("the sign-in page was ready before its watch was set: its time is unknown");
     await page.waitForFunction(() => window.__signInReadyAt !== undefined, null, { timeout: 20_000 });
+  }
   const result = await page.evaluate(() => {
     const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     const readyAt = window.__signInReadyAt;
