@@ -20,10 +20,7 @@ function stylesAfterFirstPaint(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler: (html) =>
-        html.replace(
-          /<link rel="stylesheet"([^>]*)>/g,
-          `<link rel="preload" as="style"$1 data-app-styles>`,
-        ),
+        html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="preload" as="style"$1 data-app-styles>`),
     },
   };
 }

@@ -14,7 +14,8 @@ import { MyApp, createAppServices, startApp } from "./MyApp";
 import { BOOT_SPLASH_ID } from "./View/account/splashscreen";
 
 // The built page fetches its style sheet without applying it, so as not to hold up the first paint.
-for (const link of document.querySelectorAll<HTMLLinkElement>("link[data-app-styles]")) link.rel = "stylesheet";
+for (const link of document.querySelectorAll<HTMLLinkElement>("link[data-app-styles]"))
+  link.rel = "stylesheet";
 
 const root = createRoot(document.getElementById("root")!);
 
