@@ -1,5 +1,5 @@
 import { IonSpinner } from "../../platform/ion_elements";
-import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import {
   useDeferredValue,
   useEffect,
@@ -39,6 +39,49 @@ class RowHeights {
   /** The row's own height once drawn, else the mean of those drawn (a card's usual size before any). */
   of(index: number): number {
     return this.byIndex[index] ?? (this.count > 0 ? this.sum / this.count : 160);
+  }
+}
+
+/**
+ * The keys of a long list's drawn rows. A row that scrolls out hands its key to one that scrolls
+ * in, of the same kind where one is free, so the browser and React fill in a row that is already
+ * built instead of tearing one down and building another for every card that comes into view:
+ * building and dropping a screen of cards per frame of a fast scroll held the main thread, and
+ * their garbage brought on the engine's full collections.
+ */
+export class RowSlots {
+  private readonly slotOf = new Map<number, number>();
+  private readonly kindOfSlot: string[] = [];
+  /** Keys of rows no longer drawn, by the kind of row they last held. */
+  private readonly free = new Map<string, number[]>();
+
+  /** A key for each position, in order; a position still drawn keeps its key. */
+  keys(positions: readonly number[], kindOf: (position: number) => string): number[] {
+    const drawn = new Set(positions);
+    for (const [position, slot] of this.slotOf) {
+      if (drawn.has(position)) continue;
+      this.slotOf.delete(position);
+      const kind = this.kindOfSlot[slot];
+      const same = this.free.get(kind);
+      if (same) same.push(slot);
+      else this.free.set(kind, [slot]);
+    }
+    return positions.map((position) => {
+      const kind = kindOf(position);
+      let slot = this.slotOf.get(position);
+      if (slot === undefined) {
+        slot = this.free.get(kind)?.pop() ?? this.anyFree() ?? this.kindOfSlot.length;
+        this.slotOf.set(position, slot);
+      }
+      // A kept position can change kind (the end row becomes a card as a page arrives).
+      this.kindOfSlot[slot] = kind;
+      return slot;
+    });
+  }
+
+  private anyFree(): number | undefined {
+    for (const slots of this.free.values()) if (slots.length > 0) return slots.pop();
+    return undefined;
   }
 }
 
@@ -102,12 +145,17 @@ function EndRow({
 export function HeadsList<T>({
   list,
   renderEntry,
+  rowKind,
 }: {
   list: PagedEntries<T>;
   renderEntry: (entry: T, position: number) => ReactNode;
+  /** Rows of one kind are built alike (a card with a carousel, say), so one can take another's place. */
+  rowKind?: (position: number) => string;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const inner = useRef<HTMLDivElement | null>(null);
   const [heights] = useState(() => new RowHeights());
+  const [slots] = useState(() => new RowSlots());
   const savedTop = useRef(0);
   // A page that arrives is drawn in slices between the browser's other work: ten new cards drawn
   // in one block held the main thread for well over 50 ms on a slow phone. The end row follows
@@ -121,7 +169,8 @@ export function HeadsList<T>({
   const virtual = entries.length > VIRTUAL_FROM;
 
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: virtual ? entries.length + 1 : 0,
+    // Once the list has ended it has no end row, so nothing blank is left below the last card.
+    count: virtual ? entries.length + (more ? 1 : 0) : 0,
     getScrollElement: () => scroller,
     estimateSize: (i) => heights.of(i),
     overscan: 4,
@@ -131,52 +180,62 @@ export function HeadsList<T>({
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) cb(rect);
       }),
-    measureElement: (element, entry, instance) => {
-      const index = Number(element.getAttribute("data-index"));
-      // A row that has just mounted would be measured by reading its height, which lays the
-      // list out again in the middle of the draw; its size watch reports it once laid out.
-      if (!entry && typeof ResizeObserver !== "undefined") return heights.of(index);
-      const size = measureElement(element, entry, instance);
-      heights.set(index, size);
-      return size > 0 ? size : heights.of(index);
-    },
   });
-
-  // The plain list's card sizes, for the moment the list becomes long. Reading each row's height
-  // after every draw laid the whole list out again each time (tens of milliseconds on a phone);
-  // a size watch is told the sizes once the browser has laid the rows out anyway, and again only
-  // when a card changes size (a carousel filled by the ads reply, a turned screen).
-  const rowSizes = useRef<ResizeObserver | null>(null);
+  const sized = useRef<(index: number, size: number) => void>(() => undefined);
   useLayoutEffect(() => {
-    if (virtual || !scroller) return;
-    const rows = scroller.querySelectorAll<HTMLElement>("[data-index]");
-    if (typeof ResizeObserver === "undefined") {
-      for (const row of rows) {
-        const height = row.offsetHeight;
-        heights.set(Number(row.dataset.index), height);
-      }
+    sized.current = virtual ? (index, size) => virtualizer.resizeItem(index, size) : () => undefined;
+  }, [virtual, virtualizer]);
+
+  // The rows' sizes come from one size watch, told them once the browser has laid the rows out
+  // anyway, and again only when a row changes size (a carousel filled by the ads reply, a turned
+  // screen): reading each row's height after every draw laid the list out again each time, tens
+  // of milliseconds on a phone. A row that takes another position is watched afresh, so its size
+  // is reported for that position even when it has not changed.
+  const [rowWatch] = useState(() =>
+    typeof ResizeObserver === "undefined"
+      ? null
+      : new ResizeObserver((records) => {
+          for (const record of records) {
+            const row = record.target as HTMLElement;
+            const size = Math.round(record.borderBoxSize?.[0]?.blockSize ?? row.offsetHeight);
+            // A covered page measures 0 everywhere: its cards keep the sizes they had.
+            if (size <= 0) continue;
+            const index = Number(row.dataset.index);
+            heights.set(index, size);
+            sized.current(index, size);
+          }
+        }),
+  );
+  const watchedAt = useRef(new Map<HTMLElement, string | undefined>());
+  useLayoutEffect(() => {
+    const box = inner.current;
+    if (!box) return;
+    const rows = box.children as HTMLCollectionOf<HTMLElement>;
+    const watched = watchedAt.current;
+    if (!rowWatch) {
+      for (const row of rows) if (row.dataset.index) heights.set(Number(row.dataset.index), row.offsetHeight);
       return;
     }
-    rowSizes.current ??= new ResizeObserver((records) => {
-      for (const record of records) {
-        const row = record.target as HTMLElement;
-        const height = Math.round(record.borderBoxSize?.[0]?.blockSize ?? row.offsetHeight);
-        heights.set(Number(row.dataset.index), height);
+    for (const [row] of watched) {
+      if (row.parentElement !== box) {
+        rowWatch.unobserve(row);
+        watched.delete(row);
       }
-    });
-    for (const row of rows) rowSizes.current.observe(row);
+    }
+    for (const row of rows) {
+      const index = row.dataset.index;
+      if (index === undefined || watched.get(row) === index) continue;
+      if (watched.has(row)) rowWatch.unobserve(row);
+      watched.set(row, index);
+      rowWatch.observe(row);
+    }
   });
-  useEffect(() => {
-    if (!virtual) return;
-    rowSizes.current?.disconnect();
-    rowSizes.current = null;
-  }, [virtual]);
   useEffect(
     () => () => {
-      rowSizes.current?.disconnect();
-      rowSizes.current = null;
+      rowWatch?.disconnect();
+      watchedAt.current.clear();
     },
-    [],
+    [rowWatch],
   );
 
   // A covered page is not drawn, which loses its scroll place; it is put back when shown again.
@@ -197,11 +256,15 @@ export function HeadsList<T>({
 
   let rows: ReactNode;
   if (virtual) {
-    rows = virtualizer.getVirtualItems().map((item) => (
+    const items = virtualizer.getVirtualItems();
+    const keys = slots.keys(
+      items.map((item) => item.index),
+      (position) => (position >= entries.length ? "end" : (rowKind?.(position) ?? "row")),
+    );
+    rows = items.map((item, i) => (
       <div
-        key={item.index}
+        key={keys[i]}
         data-index={item.index}
-        ref={virtualizer.measureElement}
         className="qv-heads-row"
         style={{
           position: "absolute",
@@ -236,6 +299,7 @@ export function HeadsList<T>({
       }}
     >
       <div
+        ref={inner}
         className="qv-heads-inner"
         style={virtual ? { position: "relative", height: virtualizer.getTotalSize() } : undefined}
       >

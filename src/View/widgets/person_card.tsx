@@ -53,7 +53,11 @@ export function PhotoBlock({
     failedUrl === url ? (
       <img className="qv-person-photo-failed" src={LOGO} alt="photograph" width={80} height={80} />
     ) : (
+      // Keyed by its address: an image element handed another address keeps showing the last
+      // picture until the new one has loaded, which in a list whose rows are reused would put
+      // one person's face beside another's name.
       <img
+        key={url}
         src={url}
         alt="photograph"
         width={width}
