@@ -73,7 +73,7 @@ export class RowSlots {
         slot = this.free.get(kind)?.pop() ?? this.anyFree() ?? this.kindOfSlot.length;
         this.slotOf.set(position, slot);
       }
-      // A kept position can change kind (the end row becomes a card as a page arrives).
+      // A kept position can change kind (a carousel filled in by the ads reply, say).
       this.kindOfSlot[slot] = kind;
       return slot;
     });
@@ -169,8 +169,7 @@ export function HeadsList<T>({
   const virtual = entries.length > VIRTUAL_FROM;
 
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    // Once the list has ended it has no end row, so nothing blank is left below the last card.
-    count: virtual ? entries.length + (more ? 1 : 0) : 0,
+    count: virtual ? entries.length : 0,
     getScrollElement: () => scroller,
     estimateSize: (i) => heights.of(i),
     overscan: 4,
@@ -250,16 +249,12 @@ export function HeadsList<T>({
     return () => observer.disconnect();
   }, [scroller]);
 
-  const end = (
-    <EndRow more={more} generation={pagesLoaded} root={scroller} onInView={() => void list.loadNext()} />
-  );
-
   let rows: ReactNode;
   if (virtual) {
     const items = virtualizer.getVirtualItems();
     const keys = slots.keys(
       items.map((item) => item.index),
-      (position) => (position >= entries.length ? "end" : (rowKind?.(position) ?? "row")),
+      (position) => rowKind?.(position) ?? "row",
     );
     rows = items.map((item, i) => (
       <div
@@ -274,20 +269,15 @@ export function HeadsList<T>({
           transform: `translateY(${item.start}px)`,
         }}
       >
-        {item.index < entries.length ? renderEntry(entries[item.index], item.index) : end}
+        {renderEntry(entries[item.index], item.index)}
       </div>
     ));
   } else {
-    rows = [
-      ...entries.map((entry, position) => (
-        <div key={position} data-index={position} className="qv-heads-row">
-          {renderEntry(entry, position)}
-        </div>
-      )),
-      <div key={entries.length} className="qv-heads-row">
-        {end}
-      </div>,
-    ];
+    rows = entries.map((entry, position) => (
+      <div key={position} data-index={position} className="qv-heads-row">
+        {renderEntry(entry, position)}
+      </div>
+    ));
   }
 
   return (
@@ -305,6 +295,8 @@ export function HeadsList<T>({
       >
         {rows}
       </div>
+      {/* Below the rows rather than one of them, so a page's arrival turns no row into a card. */}
+      <EndRow more={more} generation={pagesLoaded} root={scroller} onInView={() => void list.loadNext()} />
     </div>
   );
 }
