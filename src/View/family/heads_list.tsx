@@ -238,6 +238,16 @@ export function HeadsList<T>({
   );
 
   // A covered page is not drawn, which loses its scroll place; it is put back when shown again.
+  // The place is kept by a plain listener: one through React made an event object and a walk of
+  // the page's components for every scroll event, many a frame while the list is flung.
+  useEffect(() => {
+    if (!scroller) return;
+    const keep = () => {
+      if (scroller.clientHeight > 0) savedTop.current = scroller.scrollTop;
+    };
+    scroller.addEventListener("scroll", keep, { passive: true });
+    return () => scroller.removeEventListener("scroll", keep);
+  }, [scroller]);
   useEffect(() => {
     if (!scroller || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => {
@@ -281,13 +291,7 @@ export function HeadsList<T>({
   }
 
   return (
-    <div
-      ref={setScroller}
-      className="qv-heads-scroll"
-      onScroll={(e) => {
-        if (e.currentTarget.clientHeight > 0) savedTop.current = e.currentTarget.scrollTop;
-      }}
-    >
+    <div ref={setScroller} className="qv-heads-scroll">
       <div
         ref={inner}
         className="qv-heads-inner"
