@@ -18,7 +18,13 @@ describe("the long list's row keys", () => {
       range(702, 721),
     ];
     for (const positions of draws) {
+      // A draw thrown away before it is shown changes nothing.
+      slots.keys(
+        positions.map((p) => p + 3),
+        everyFifth,
+      );
       const keys = slots.keys(positions, everyFifth);
+      slots.commit();
       expect(new Set(keys).size).toBe(positions.length);
       positions.forEach((position, i) => {
         if (shown.has(position)) expect(keys[i]).toBe(shown.get(position));
@@ -31,13 +37,16 @@ describe("the long list's row keys", () => {
   it("hands a position coming into view a key that held a row of its own kind", () => {
     const slots = new RowSlots();
     const kindOfKey = new Map<number, string>();
-    const draw = (positions: number[]) =>
-      slots.keys(positions, everyFifth).map((key, i) => {
+    const draw = (positions: number[]) => {
+      const keys = slots.keys(positions, everyFifth);
+      slots.commit();
+      return keys.map((key, i) => {
         const kind = everyFifth(positions[i]);
         const before = kindOfKey.get(key);
         kindOfKey.set(key, kind);
         return before === undefined || before === kind;
       });
+    };
     draw(range(5, 18));
     for (let step = 2; step < 50; step++) {
       // Five positions leave and five come, one of each five with a carousel.

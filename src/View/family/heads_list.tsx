@@ -47,41 +47,54 @@ class RowHeights {
  * in, of the same kind where one is free, so the browser and React fill in a row that is already
  * built instead of tearing one down and building another for every card that comes into view:
  * building and dropping a screen of cards per frame of a fast scroll held the main thread, and
- * their garbage brought on the engine's full collections.
+ * their garbage brought on the engine's full collections. Keys are worked out from the last draw
+ * that was shown (`commit`), so a draw that React throws away leaves nothing behind.
  */
 export class RowSlots {
-  private readonly slotOf = new Map<number, number>();
-  private readonly kindOfSlot: string[] = [];
-  /** Keys of rows no longer drawn, by the kind of row they last held. */
-  private readonly free = new Map<string, number[]>();
+  private slotOf = new Map<number, number>();
+  private kindOfSlot: string[] = [];
+  private next: { slotOf: Map<number, number>; kindOfSlot: string[] } | null = null;
 
   /** A key for each position, in order; a position still drawn keeps its key. */
   keys(positions: readonly number[], kindOf: (position: number) => string): number[] {
-    const drawn = new Set(positions);
-    for (const [position, slot] of this.slotOf) {
-      if (drawn.has(position)) continue;
-      this.slotOf.delete(position);
-      const kind = this.kindOfSlot[slot];
-      const same = this.free.get(kind);
-      if (same) same.push(slot);
-      else this.free.set(kind, [slot]);
+    const slotOf = new Map<number, number>();
+    const kindOfSlot = [...this.kindOfSlot];
+    for (const position of positions) {
+      const slot = this.slotOf.get(position);
+      if (slot !== undefined) slotOf.set(position, slot);
     }
-    return positions.map((position) => {
+    const held = new Set(slotOf.values());
+    const free = new Map<string, number[]>();
+    for (let slot = kindOfSlot.length - 1; slot >= 0; slot--) {
+      if (held.has(slot)) continue;
+      const same = free.get(kindOfSlot[slot]);
+      if (same) same.push(slot);
+      else free.set(kindOfSlot[slot], [slot]);
+    }
+    const anyFree = (): number | undefined => {
+      for (const slots of free.values()) if (slots.length > 0) return slots.pop();
+      return undefined;
+    };
+    const keys = positions.map((position) => {
       const kind = kindOf(position);
-      let slot = this.slotOf.get(position);
+      let slot = slotOf.get(position);
       if (slot === undefined) {
-        slot = this.free.get(kind)?.pop() ?? this.anyFree() ?? this.kindOfSlot.length;
-        this.slotOf.set(position, slot);
+        slot = free.get(kind)?.pop() ?? anyFree() ?? kindOfSlot.length;
+        slotOf.set(position, slot);
       }
       // A kept position can change kind (a carousel filled in by the ads reply, say).
-      this.kindOfSlot[slot] = kind;
+      kindOfSlot[slot] = kind;
       return slot;
     });
+    this.next = { slotOf, kindOfSlot };
+    return keys;
   }
 
-  private anyFree(): number | undefined {
-    for (const slots of this.free.values()) if (slots.length > 0) return slots.pop();
-    return undefined;
+  /** The last keys worked out are the ones now drawn. */
+  commit(): void {
+    if (!this.next) return;
+    ({ slotOf: this.slotOf, kindOfSlot: this.kindOfSlot } = this.next);
+    this.next = null;
   }
 }
 
@@ -207,12 +220,18 @@ export function HeadsList<T>({
   );
   const watchedAt = useRef(new Map<HTMLElement, string | undefined>());
   useLayoutEffect(() => {
+    slots.commit();
     const box = inner.current;
     if (!box) return;
     const rows = box.children as HTMLCollectionOf<HTMLElement>;
     const watched = watchedAt.current;
     if (!rowWatch) {
-      for (const row of rows) if (row.dataset.index) heights.set(Number(row.dataset.index), row.offsetHeight);
+      for (const row of rows) {
+        const size = row.offsetHeight;
+        if (!row.dataset.index || size <= 0) continue;
+        heights.set(Number(row.dataset.index), size);
+        sized.current(Number(row.dataset.index), size);
+      }
       return;
     }
     for (const [row] of watched) {
@@ -248,11 +267,17 @@ export function HeadsList<T>({
     scroller.addEventListener("scroll", keep, { passive: true });
     return () => scroller.removeEventListener("scroll", keep);
   }, [scroller]);
+  // Only a page coming back into view is put back: at any other change of size the list keeps
+  // the place it has, which its own corrections may just have moved.
   useEffect(() => {
     if (!scroller || typeof ResizeObserver === "undefined") return;
+    let hidden = false;
     const observer = new ResizeObserver(() => {
-      if (scroller.clientHeight > 0 && scroller.scrollTop !== savedTop.current) {
-        scroller.scrollTop = savedTop.current;
+      if (scroller.clientHeight === 0) {
+        hidden = true;
+      } else if (hidden) {
+        hidden = false;
+        if (scroller.scrollTop !== savedTop.current) scroller.scrollTop = savedTop.current;
       }
     });
     observer.observe(scroller);
