@@ -203,22 +203,24 @@ export function HeadsList<T>({
   // screen): reading each row's height after every draw laid the list out again each time, tens
   // of milliseconds on a phone. A row that takes another position is watched afresh, so its size
   // is reported for that position even when it has not changed.
+  const measured = useRef((row: HTMLElement, size: number) => {
+    // A covered page measures 0 everywhere: its cards keep the sizes they had.
+    if (size <= 0) return;
+    const index = Number(row.dataset.index);
+    heights.set(index, size);
+    sized.current(index, size);
+  }).current;
   const [rowWatch] = useState(() =>
     typeof ResizeObserver === "undefined"
       ? null
       : new ResizeObserver((records) => {
           for (const record of records) {
             const row = record.target as HTMLElement;
-            const size = Math.round(record.borderBoxSize?.[0]?.blockSize ?? row.offsetHeight);
-            // A covered page measures 0 everywhere: its cards keep the sizes they had.
-            if (size <= 0) continue;
-            const index = Number(row.dataset.index);
-            heights.set(index, size);
-            sized.current(index, size);
+            measured(row, Math.round(record.borderBoxSize?.[0]?.blockSize ?? row.offsetHeight));
           }
         }),
   );
-  const watchedAt = useRef(new Map<HTMLElement, string | undefined>());
+  const watchedAt = useRef(new Map<HTMLElement, string>());
   useLayoutEffect(() => {
     slots.commit();
     const box = inner.current;
@@ -226,12 +228,7 @@ export function HeadsList<T>({
     const rows = box.children as HTMLCollectionOf<HTMLElement>;
     const watched = watchedAt.current;
     if (!rowWatch) {
-      for (const row of rows) {
-        const size = row.offsetHeight;
-        if (!row.dataset.index || size <= 0) continue;
-        heights.set(Number(row.dataset.index), size);
-        sized.current(Number(row.dataset.index), size);
-      }
+      for (const row of rows) measured(row, row.offsetHeight);
       return;
     }
     for (const [row] of watched) {
@@ -241,8 +238,8 @@ export function HeadsList<T>({
       }
     }
     for (const row of rows) {
-      const index = row.dataset.index;
-      if (index === undefined || watched.get(row) === index) continue;
+      const index = row.dataset.index ?? "";
+      if (watched.get(row) === index) continue;
       if (watched.has(row)) rowWatch.unobserve(row);
       watched.set(row, index);
       rowWatch.observe(row);
