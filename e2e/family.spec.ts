@@ -26,7 +26,7 @@ async function openHeads(page: Page): Promise<Locator> {
 
 /** The number a member's card shows beside its call icon. */
 function numberOf(card: Locator): Locator {
-  return card.locator(".qv-person-line", { has: card.page().locator(".qv-icon-ic_call") });
+  return card.locator(".qv-person-line.qv-icon-ic_call");
 }
 
 test("the heads of a group of 27 page to the end, each page asked once, the carousel on every fifth card", async ({

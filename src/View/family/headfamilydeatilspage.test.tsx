@@ -34,8 +34,8 @@ async function openFamily(services: TestServices, headFamilyId: number, headName
 function numbers(): Record<string, string> {
   const shown: Record<string, string> = {};
   for (const card of screen.getAllByRole("article")) {
-    const line = card.querySelector(".qv-icon-ic_call")!.parentElement!;
-    const dial = line.querySelector("button");
+    const line = card.querySelector(".qv-icon-ic_call")!;
+    const dial = line.tagName === "BUTTON";
     shown[card.getAttribute("aria-label")!] = (line.textContent ?? "") + (dial ? " (dials)" : "");
   }
   return shown;

@@ -75,8 +75,8 @@ function member(changes: Record<string, unknown>): Record<string, unknown> {
 function numbers(): Record<string, string> {
   const shownNumbers: Record<string, string> = {};
   for (const card of within(entryOf("SerachfamilydeatilsPage")).getAllByRole("article")) {
-    const line = card.querySelector(".qv-icon-ic_call")!.parentElement!;
-    const dial = line.querySelector("button");
+    const line = card.querySelector(".qv-icon-ic_call")!;
+    const dial = line.tagName === "BUTTON";
     shownNumbers[card.getAttribute("aria-label")!] = (line.textContent ?? "") + (dial ? " (dials)" : "");
   }
   return shownNumbers;

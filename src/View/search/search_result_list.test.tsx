@@ -301,11 +301,10 @@ describe("a result card", () => {
     ["no number", null, "", false],
   ])("shows %s as it is, and dials only a number", async (_, contact, shownText, dials) => {
     const { services, article } = await openOne(searchPerson({ contact }), "filter");
-    const line = article.querySelector(".qv-icon-ic_call")!.parentElement!;
+    const line = article.querySelector<HTMLElement>(".qv-icon-ic_call")!;
     expect(line.textContent).toBe(shownText);
-    const button = line.querySelector("button");
-    expect(button !== null).toBe(dials);
-    if (button) fireEvent.click(button);
+    expect(line.tagName === "BUTTON").toBe(dials);
+    if (dials) fireEvent.click(line);
     expect(services.device.dial).toHaveBeenCalledTimes(dials ? 1 : 0);
   });
 });

@@ -80,9 +80,10 @@ export type CardIcon =
   "ic_graduate" | "ic_call" | "ic_calendar" | "ic_company" | "ic_gender" | "ic_bloodgroup";
 
 /**
- * One line of a card: a 20 by 20 icon and the value on one line, cut with an ellipsis. The icon
- * is a background of the style sheet rather than an image element: a list draws six on every card,
- * and an image element each costs the browser far more to set up as cards come into view.
+ * One line of a card: a 20 by 20 icon and the value on one line, cut with an ellipsis. The line is
+ * one element, its icon a background of the style sheet: a list builds six lines on every card
+ * that comes into view, and an element each for the icon and the value besides cost the browser
+ * its style, layout and paint again on every card.
  */
 export function CardLine({
   icon,
@@ -95,19 +96,15 @@ export function CardLine({
   fontSize: number;
   onTap?: (() => void) | null;
 }) {
-  return (
-    <div className="qv-person-line">
-      <span className={`qv-person-icon qv-icon-${icon}`} aria-hidden="true" />
-      {onTap ? (
-        <button type="button" className="qv-person-value qv-person-dial" style={{ fontSize }} onClick={onTap}>
-          {text ?? ""}
-        </button>
-      ) : (
-        <span className="qv-person-value" style={{ fontSize }}>
-          {text ?? ""}
-        </span>
-      )}
-    </div>
+  const className = `qv-person-line qv-icon-${icon}`;
+  return onTap ? (
+    <button type="button" className={`${className} qv-person-dial`} style={{ fontSize }} onClick={onTap}>
+      {text ?? ""}
+    </button>
+  ) : (
+    <span className={className} style={{ fontSize }}>
+      {text ?? ""}
+    </span>
   );
 }
 
