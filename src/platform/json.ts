@@ -31,10 +31,22 @@ export class JsonSyntaxError extends Error {
   override name = "JsonSyntaxError";
 }
 
+/**
+ * The parser builds each text a character at a time, so a text of more than a few characters is
+ * held as a chain of pieces, one per character, until the engine first reads it whole. The texts
+ * of a record live as long as its list, so those chains outlived the young generation and filled
+ * the old one: a long list paged in brought on full collections. Reading each text as a number
+ * makes the engine join it there and then, while the pieces are still young garbage.
+ */
+function joined(_key: string, value: unknown): unknown {
+  if (typeof value === "string") void Number(value);
+  return value;
+}
+
 /** Decodes JSON text; numbers come back as `JsonNumber`. Throws `JsonSyntaxError`. */
 export function parseJson(text: string): JsonValue {
   try {
-    return parse(text, null, (value: string) => new JsonNumber(value)) as JsonValue;
+    return parse(text, joined, (value: string) => new JsonNumber(value)) as JsonValue;
   } catch (e) {
     throw new JsonSyntaxError(e instanceof Error ? e.message : String(e));
   }
