@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RowSlots } from "./heads_list";
+import { RowSlots, rowsToDraw } from "./heads_list";
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 const everyFifth = (position: number) => (position > 0 && position % 5 === 0 ? "ads" : "card");
@@ -52,5 +52,25 @@ describe("the long list's row keys", () => {
       // Five positions leave and five come, one of each five with a carousel.
       expect(draw(range(step * 5, step * 5 + 13)).every(Boolean)).toBe(true);
     }
+  });
+});
+
+describe("the long list's drawn positions", () => {
+  const drawn = (startIndex: number, endIndex: number, count: number, atLeast = 0) => {
+    const positions = rowsToDraw({ startIndex, endIndex, count, overscan: 4 }, atLeast);
+    return [positions[0], positions.at(-1), positions.length];
+  };
+  it.each([
+    ["the middle: the screen and four either side", 50, 55, 1000, 0, [46, 59, 14]],
+    ["the end: the four it cannot draw below drawn above", 95, 99, 100, 0, [87, 99, 13]],
+    ["the top: the four it cannot draw above drawn below", 0, 5, 100, 0, [0, 13, 14]],
+    ["a screen of shorter cards: as many rows as drawn before", 50, 54, 1000, 14, [46, 59, 14]],
+    ["the end, with as many rows as drawn before", 95, 99, 100, 14, [86, 99, 14]],
+    ["a list shorter than the rows wanted: all of it", 2, 6, 9, 14, [0, 8, 9]],
+  ])("%s", (_, start, end, count, atLeast, expected) => {
+    expect(drawn(start, end, count, atLeast)).toEqual(expected);
+  });
+  it("draws nothing of an empty list", () => {
+    expect(rowsToDraw({ startIndex: 0, endIndex: 0, count: 0, overscan: 4 }, 14)).toEqual([]);
   });
 });

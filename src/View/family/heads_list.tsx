@@ -1,5 +1,5 @@
 import { IonSpinner } from "../../platform/ion_elements";
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import {
   useDeferredValue,
   useEffect,
@@ -98,6 +98,32 @@ export class RowSlots {
   }
 }
 
+/**
+ * The positions to draw: those on screen and `overscan` either side, and never fewer than
+ * `atLeast` (the most drawn before), the rows a side of the list cannot take drawn on the other.
+ * So the number of rows drawn holds steady: a list scrolled to its last loaded card drew five
+ * rows fewer, a screen of shorter cards one or two, and each row dropped there was built afresh
+ * when the count grew again, over half of all the cards the list built.
+ */
+export function rowsToDraw(range: Range, atLeast = 0): number[] {
+  const last = range.count - 1;
+  if (last < 0) return [];
+  const wanted = Math.max(range.endIndex - range.startIndex + 1 + 2 * range.overscan, atLeast);
+  let start = range.startIndex - range.overscan;
+  let end = start + wanted - 1;
+  if (end > last) {
+    start -= end - last;
+    end = last;
+  }
+  if (start < 0) {
+    end = Math.min(last, end - start);
+    start = 0;
+  }
+  const positions: number[] = [];
+  for (let position = start; position <= end; position++) positions.push(position);
+  return positions;
+}
+
 /** What the paged list is drawn from: its entries and whether more may follow. */
 export interface PagedEntries<T> {
   readonly entries: readonly T[];
@@ -170,6 +196,7 @@ export function HeadsList<T>({
   const [heights] = useState(() => new RowHeights());
   const [slots] = useState(() => new RowSlots());
   const savedTop = useRef(0);
+  const mostDrawn = useRef(0);
   // A page that arrives is drawn in slices between the browser's other work: ten new cards drawn
   // in one block held the main thread for well over 50 ms on a slow phone. The end row follows
   // the same drawing, so it never looks for the next page past cards not yet drawn.
@@ -186,6 +213,11 @@ export function HeadsList<T>({
     getScrollElement: () => scroller,
     estimateSize: (i) => heights.of(i),
     overscan: 4,
+    rangeExtractor: (range) => {
+      const positions = rowsToDraw(range, mostDrawn.current);
+      mostDrawn.current = Math.max(mostDrawn.current, positions.length);
+      return positions;
+    },
     useFlushSync: false,
     // A covered page measures nothing: its cards keep the sizes they had.
     observeElementRect: (instance, cb) =>

@@ -59,6 +59,7 @@ describe("the long heads list", () => {
     reportRows();
     const before = rows();
     expect(before.map((row) => top(row))).toEqual(before.map((row) => 200 * Number(row.dataset.index)));
+    const indexBefore = new Map(before.map((row) => [row, Number(row.dataset.index)]));
 
     act(() => {
       offset = 2000;
@@ -66,9 +67,10 @@ describe("the long heads list", () => {
     });
     // The rows scrolled out (0 to 5) now show positions further down: none was dropped.
     const after = rows();
+    expect(after).toHaveLength(before.length);
     expect(before.every((row) => after.includes(row))).toBe(true);
-    const moved = before.filter((row) => Number(row.dataset.index) >= 8);
-    expect(moved).toHaveLength(6);
+    const moved = before.filter((row) => Number(row.dataset.index) !== indexBefore.get(row));
+    expect(moved.map((row) => indexBefore.get(row))).toEqual([0, 1, 2, 3, 4, 5]);
     // A row now at another place is watched afresh, so its size is told for that place.
     for (const row of moved) {
       expect(watchesOf(row).some((w) => w.observed.filter((el) => el === row).length === 2)).toBe(true);
