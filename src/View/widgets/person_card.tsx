@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { isNone } from "../../Utils/constants";
 import type { ShownContact } from "../../Utils/masked_contact";
 import { fileUrl, type UrlLinksTable } from "../../Utils/url_links";
@@ -30,6 +30,49 @@ export function LogoCircle({ size }: { size: number }) {
 }
 
 /**
+ * A photograph that never shows the picture of the address it had before. An image element handed
+ * another address keeps painting its last picture until the new one has loaded, which in a list
+ * whose rows are reused would put one person's face beside another's name: from the change of
+ * address until the new picture is in, it is hidden. The element itself is kept: building one for
+ * each address cost a long list an element, its set-up and its removal for every card scrolled in.
+ */
+function Photo({
+  url,
+  width,
+  height,
+  onFailed,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  onFailed: () => void;
+}) {
+  const picture = useRef<HTMLImageElement>(null);
+  const drawnUrl = useRef(url);
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!img || drawnUrl.current === url) return;
+    drawnUrl.current = url;
+    if (!img.complete) img.style.visibility = "hidden";
+  }, [url]);
+  return (
+    <img
+      ref={picture}
+      src={url}
+      alt="photograph"
+      width={width}
+      height={height}
+      loading="lazy"
+      decoding="async"
+      onLoad={(event) => {
+        event.currentTarget.style.visibility = "";
+      }}
+      onError={onFailed}
+    />
+  );
+}
+
+/**
  * A person's photograph in a box of the size it is drawn at, fetched only as it comes near the
  * screen; a tap opens it. One that does not load shows the logo at 80 by 80 and still opens.
  * Without a photograph: the logo circle, which takes no tap.
@@ -53,19 +96,7 @@ export function PhotoBlock({
     failedUrl === url ? (
       <img className="qv-person-photo-failed" src={LOGO} alt="photograph" width={80} height={80} />
     ) : (
-      // Keyed by its address: an image element handed another address keeps showing the last
-      // picture until the new one has loaded, which in a list whose rows are reused would put
-      // one person's face beside another's name.
-      <img
-        key={url}
-        src={url}
-        alt="photograph"
-        width={width}
-        height={height}
-        loading="lazy"
-        decoding="async"
-        onError={() => setFailedUrl(url)}
-      />
+      <Photo url={url} width={width} height={height} onFailed={() => setFailedUrl(url)} />
     );
   if (!onOpen) return <div className="qv-person-photo">{picture}</div>;
   return (
