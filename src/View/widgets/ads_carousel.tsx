@@ -34,7 +34,7 @@ function AdImage({ src }: { src: string }) {
 function place(slide: HTMLElement | undefined, share: number, px: number, animated: boolean): void {
   if (!slide) return;
   slide.style.transition = animated ? SLIDE : "none";
-  slide.style.transform = `translate3d(calc(${share * 100}% + ${px}px), 0, 0)`;
+  slide.style.transform = `translate(calc(${share * 100}% + ${px}px), 0)`;
 }
 
 /**
