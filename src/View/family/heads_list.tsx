@@ -1,4 +1,3 @@
-import { IonSpinner } from "../../platform/ion_elements";
 import { observeElementRect, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import {
   useDeferredValue,
@@ -7,15 +6,13 @@ import {
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
 } from "react";
+import { ListEnd } from "../widgets/paged_list";
 import "./heads_list.css";
 
 /** Up to this many entries every card is drawn; past it only those near the screen are. */
 export const VIRTUAL_FROM = 40;
-
-const spinnerColour = { "--color": "var(--qv-accent-color)" } as CSSProperties;
 
 /**
  * The drawn rows' heights by position, with their running mean: the estimate for a row not yet
@@ -130,50 +127,6 @@ export interface PagedEntries<T> {
   readonly more: boolean;
   readonly pagesLoaded: number;
   loadNext(): Promise<void>;
-}
-
-/**
- * The list's last row: a progress indicator while more pages may follow, whose coming into view
- * asks for the next page (a fresh watch after every page, so an end still in view asks again),
- * and nothing once the list has ended.
- */
-function EndRow({
-  more,
-  generation,
-  root,
-  onInView,
-}: {
-  more: boolean;
-  generation: number;
-  root: HTMLElement | null;
-  onInView: () => void;
-}) {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const latest = useRef(onInView);
-  useEffect(() => {
-    latest.current = onInView;
-  });
-  useEffect(() => {
-    if (!element || !more) return;
-    if (typeof IntersectionObserver === "undefined") {
-      latest.current();
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (records) => {
-        if (records.some((r) => r.isIntersecting)) latest.current();
-      },
-      { root },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element, more, generation, root]);
-  if (!more) return null;
-  return (
-    <div ref={setElement} className="qv-heads-more">
-      <IonSpinner name="circular" style={spinnerColour} role="progressbar" />
-    </div>
-  );
 }
 
 /**
@@ -354,7 +307,14 @@ export function HeadsList<T>({
         {rows}
       </div>
       {/* Below the rows rather than one of them, so a page's arrival turns no row into a card. */}
-      <EndRow more={more} generation={pagesLoaded} root={scroller} onInView={() => void list.loadNext()} />
+      {more && (
+        <ListEnd
+          generation={pagesLoaded}
+          root={scroller}
+          onInView={() => void list.loadNext()}
+          className="qv-heads-more"
+        />
+      )}
     </div>
   );
 }

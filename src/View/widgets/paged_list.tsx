@@ -48,26 +48,68 @@ class PagedListState<T> {
 }
 
 /**
- * Watches the list's end and tells when it is in view. A fresh watcher is made after every page,
- * so an end that is still in view once the page is drawn asks for the next page at once.
+ * Watches a list's end (within `root`, the screen when null) and tells whether it is in view,
+ * calling `onInView` each time it comes into view. A fresh watcher is made after every page, so an
+ * end that is still in view once the page is drawn asks for the next page at once.
  */
-function useInView(element: HTMLElement | null, generation: number, onInView: () => void): void {
+function useInView(
+  element: HTMLElement | null,
+  generation: number,
+  onInView: () => void,
+  root: HTMLElement | null = null,
+): boolean {
   const latest = useRef(onInView);
+  const [inView, setInView] = useState(false);
   useEffect(() => {
     latest.current = onInView;
   });
   useEffect(() => {
     if (!element) return;
     if (typeof IntersectionObserver === "undefined") {
+      setInView(true);
       latest.current();
       return;
     }
-    const observer = new IntersectionObserver((records) => {
-      if (records.some((r) => r.isIntersecting)) latest.current();
-    });
+    const observer = new IntersectionObserver(
+      (records) => {
+        const seen = records.some((r) => r.isIntersecting);
+        setInView(seen);
+        if (seen) latest.current();
+      },
+      { root },
+    );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element, generation]);
+  }, [element, generation, root]);
+  return inView;
+}
+
+/**
+ * The end of a list while more may follow: a progress row whose coming into view asks for more.
+ * Its indicator turns only while the row is in view: the turning redraws the page on every frame,
+ * so an end far below the screen kept an idle list drawing at the screen's rate. The row keeps the
+ * indicator's height either way, so nothing moves when it starts.
+ */
+export function ListEnd({
+  generation,
+  onInView,
+  root,
+  className,
+  spinnerClassName,
+}: {
+  generation: number;
+  onInView: () => void;
+  root?: HTMLElement | null;
+  className: string;
+  spinnerClassName?: string;
+}) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const inView = useInView(element, generation, onInView, root);
+  return (
+    <div ref={setElement} className={className} role="progressbar">
+      {inView && <IonSpinner name="circular" className={spinnerClassName} style={spinnerColour} />}
+    </div>
+  );
 }
 
 /**
@@ -86,7 +128,6 @@ export function PagedList<T>({
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [list] = useState(() => new PagedListState(loadPage, redraw));
-  const [end, setEnd] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
     list.gone = false;
@@ -95,7 +136,6 @@ export function PagedList<T>({
       list.gone = true;
     };
   }, [list]);
-  useInView(list.more ? end : null, list.pagesLoaded, () => void list.loadNext());
 
   return (
     <div className={"qv-paged-list" + (className ? ` ${className}` : "")}>
@@ -105,9 +145,12 @@ export function PagedList<T>({
         </div>
       ))}
       {list.more && (
-        <div ref={setEnd} className="qv-paged-more">
-          <ListProgress />
-        </div>
+        <ListEnd
+          generation={list.pagesLoaded}
+          onInView={() => void list.loadNext()}
+          className="qv-paged-more"
+          spinnerClassName="qv-list-progress"
+        />
       )}
     </div>
   );

@@ -1,0 +1,66 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PagedList } from "./paged_list";
+
+/** An intersection watch the test moves in and out of view. */
+function watchEnds() {
+  const watchers = new Set<{ callback: IntersectionObserverCallback; elements: Set<Element> }>();
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      private readonly watcher = {
+        callback: null as unknown as IntersectionObserverCallback,
+        elements: new Set<Element>(),
+      };
+      constructor(callback: IntersectionObserverCallback) {
+        this.watcher.callback = callback;
+        watchers.add(this.watcher);
+      }
+      observe(element: Element) {
+        this.watcher.elements.add(element);
+      }
+      disconnect() {
+        watchers.delete(this.watcher);
+      }
+    },
+  );
+  return (isIntersecting: boolean) =>
+    act(async () => {
+      for (const { callback, elements } of [...watchers]) {
+        const records = [...elements].map((target) => ({ target, isIntersecting }));
+        callback(records as IntersectionObserverEntry[], {} as IntersectionObserver);
+      }
+    });
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("a paged list's end", () => {
+  it("turns its indicator only while in view, and asks for the next page when it comes into view", async () => {
+    const show = watchEnds();
+    const loadPage = vi.fn((index: number) =>
+      index === 0
+        ? Promise.resolve(Array.from({ length: 10 }, (_, i) => `entry ${i}`))
+        : new Promise<never>(() => {}),
+    );
+    render(<PagedList loadPage={loadPage} renderItem={(entry) => <p>{entry}</p>} />);
+    await act(async () => {});
+    const end = screen.getByRole("progressbar");
+    const turning = () => end.querySelector("ion-spinner") !== null;
+
+    // Below the screen: still there for what follows, but not drawn frame after frame.
+    expect(screen.getAllByText(/^entry /)).toHaveLength(10);
+    expect(turning()).toBe(false);
+    expect(loadPage).toHaveBeenCalledTimes(1);
+
+    await show(true);
+    expect(turning()).toBe(true);
+    expect(loadPage).toHaveBeenLastCalledWith(1);
+
+    await show(false);
+    expect(turning()).toBe(false);
+    expect(screen.getByRole("progressbar")).toBe(end);
+  });
+});
