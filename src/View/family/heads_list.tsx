@@ -311,7 +311,9 @@ export function HeadsList<T>({
         <ListEnd
           generation={pagesLoaded}
           root={scroller}
-          onInView={() => void list.loadNext()}
+          onInView={(drawn) => {
+            if (drawn === list.pagesLoaded) void list.loadNext();
+          }}
           className="qv-heads-more"
         />
       )}

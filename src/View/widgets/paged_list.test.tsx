@@ -24,14 +24,16 @@ function watchEnds() {
       }
     },
   );
-  return (isIntersecting: boolean) =>
-    act(async () => {
-      for (const { callback, elements } of [...watchers]) {
-        const records = [...elements].map((target) => ({ target, isIntersecting }));
-        callback(records as IntersectionObserverEntry[], {} as IntersectionObserver);
-      }
-    });
+  /** Every watch reports its end in view or out of it. */
+  return (isIntersecting: boolean) => {
+    for (const { callback, elements } of [...watchers]) {
+      const records = [...elements].map((target) => ({ target, isIntersecting }));
+      callback(records as IntersectionObserverEntry[], {} as IntersectionObserver);
+    }
+  };
 }
+
+const tenEntries = (page: number) => Array.from({ length: 10 }, (_, i) => `entry ${page * 10 + i}`);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -39,11 +41,10 @@ afterEach(() => {
 
 describe("a paged list's end", () => {
   it("turns its indicator only while in view, and asks for the next page when it comes into view", async () => {
-    const show = watchEnds();
+    const report = watchEnds();
+    const show = (inView: boolean) => act(async () => report(inView));
     const loadPage = vi.fn((index: number) =>
-      index === 0
-        ? Promise.resolve(Array.from({ length: 10 }, (_, i) => `entry ${i}`))
-        : new Promise<never>(() => {}),
+      index === 0 ? Promise.resolve(tenEntries(0)) : new Promise<never>(() => {}),
     );
     render(<PagedList loadPage={loadPage} renderItem={(entry) => <p>{entry}</p>} />);
     await act(async () => {});
@@ -62,5 +63,27 @@ describe("a paged list's end", () => {
     await show(false);
     expect(turning()).toBe(false);
     expect(screen.getByRole("progressbar")).toBe(end);
+  });
+
+  it("asks for nothing on a report of the end in view from before the last page was drawn", async () => {
+    const report = watchEnds();
+    let answer: (entries: string[]) => void = () => {};
+    const loadPage = vi.fn((index: number) =>
+      index === 0 ? new Promise<string[]>((done) => (answer = done)) : Promise.resolve(tenEntries(index)),
+    );
+    render(<PagedList loadPage={loadPage} renderItem={(entry) => <p>{entry}</p>} />);
+    await act(async () => {});
+    await act(async () => {
+      // The page is taken in; the report comes before it is drawn, with the end still on screen.
+      answer(tenEntries(0));
+      await Promise.resolve();
+      report(true);
+    });
+    expect(screen.getAllByText(/^entry /)).toHaveLength(10);
+    expect(loadPage).toHaveBeenCalledTimes(1);
+
+    // The watch made for the drawn page asks when the end does come into view.
+    await act(async () => report(true));
+    expect(loadPage).toHaveBeenLastCalledWith(1);
   });
 });

@@ -49,13 +49,14 @@ class PagedListState<T> {
 
 /**
  * Watches a list's end (within `root`, the screen when null) and tells whether it is in view,
- * calling `onInView` each time it comes into view. A fresh watcher is made after every page, so an
- * end that is still in view once the page is drawn asks for the next page at once.
+ * calling `onInView` with the generation (the pages drawn) its watcher was made for each time the
+ * end comes into view. A fresh watcher is made after every page, so an end that is still in view
+ * once the page is drawn asks for the next page at once.
  */
 function useInView(
   element: HTMLElement | null,
   generation: number,
-  onInView: () => void,
+  onInView: (generation: number) => void,
   root: HTMLElement | null = null,
 ): boolean {
   const latest = useRef(onInView);
@@ -67,14 +68,14 @@ function useInView(
     if (!element) return;
     if (typeof IntersectionObserver === "undefined") {
       setInView(true);
-      latest.current();
+      latest.current(generation);
       return;
     }
     const observer = new IntersectionObserver(
       (records) => {
         const seen = records.some((r) => r.isIntersecting);
         setInView(seen);
-        if (seen) latest.current();
+        if (seen) latest.current(generation);
       },
       { root },
     );
@@ -89,6 +90,11 @@ function useInView(
  * Its indicator turns only while the row is in view: the turning redraws the page on every frame,
  * so an end far below the screen kept an idle list drawing at the screen's rate. The row keeps the
  * indicator's height either way, so nothing moves when it starts.
+ *
+ * `onInView` is told the pages drawn when the end was seen. A page taken in but not yet drawn
+ * leaves the end where the shorter list had it, and a report from that moment asked for the
+ * page after it at once: the owner asks only when the pages it has are the pages drawn, and the
+ * watch made for the drawn page tells anew.
  */
 export function ListEnd({
   generation,
@@ -98,7 +104,7 @@ export function ListEnd({
   spinnerClassName,
 }: {
   generation: number;
-  onInView: () => void;
+  onInView: (generation: number) => void;
   root?: HTMLElement | null;
   className: string;
   spinnerClassName?: string;
@@ -147,7 +153,9 @@ export function PagedList<T>({
       {list.more && (
         <ListEnd
           generation={list.pagesLoaded}
-          onInView={() => void list.loadNext()}
+          onInView={(drawn) => {
+            if (drawn === list.pagesLoaded) void list.loadNext();
+          }}
           className="qv-paged-more"
           spinnerClassName="qv-list-progress"
         />
