@@ -307,16 +307,7 @@ export function HeadsList<T>({
         {rows}
       </div>
       {/* Below the rows rather than one of them, so a page's arrival turns no row into a card. */}
-      {more && (
-        <ListEnd
-          generation={pagesLoaded}
-          root={scroller}
-          onInView={(drawn) => {
-            if (drawn === list.pagesLoaded) void list.loadNext();
-          }}
-          className="qv-heads-more"
-        />
-      )}
+      {more && <ListEnd list={list} drawn={pagesLoaded} root={scroller} className="qv-heads-more" />}
     </div>
   );
 }

@@ -106,15 +106,16 @@ export function watchListEnds() {
     }
   }
   vi.stubGlobal("IntersectionObserver", FakeObserver);
+  /** Every watch reports its list's end in view or out of it, then and there. */
+  const report = (isIntersecting: boolean) => {
+    for (const { callback, elements } of [...watchers]) {
+      const records = [...elements].map((target) => ({ target, isIntersecting }));
+      if (records.length > 0) callback(records as IntersectionObserverEntry[], {} as IntersectionObserver);
+    }
+  };
   return {
+    report,
     /** The member scrolls until the end of the list is in view. */
-    showEnd: () =>
-      act(() => {
-        for (const { callback, elements } of [...watchers]) {
-          const records = [...elements].map((target) => ({ target, isIntersecting: true }));
-          if (records.length > 0)
-            callback(records as IntersectionObserverEntry[], {} as IntersectionObserver);
-        }
-      }),
+    showEnd: () => act(() => report(true)),
   };
 }

@@ -1,37 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { watchListEnds } from "../home/tab_testing";
 import { PagedList } from "./paged_list";
-
-/** An intersection watch the test moves in and out of view. */
-function watchEnds() {
-  const watchers = new Set<{ callback: IntersectionObserverCallback; elements: Set<Element> }>();
-  vi.stubGlobal(
-    "IntersectionObserver",
-    class {
-      private readonly watcher = {
-        callback: null as unknown as IntersectionObserverCallback,
-        elements: new Set<Element>(),
-      };
-      constructor(callback: IntersectionObserverCallback) {
-        this.watcher.callback = callback;
-        watchers.add(this.watcher);
-      }
-      observe(element: Element) {
-        this.watcher.elements.add(element);
-      }
-      disconnect() {
-        watchers.delete(this.watcher);
-      }
-    },
-  );
-  /** Every watch reports its end in view or out of it. */
-  return (isIntersecting: boolean) => {
-    for (const { callback, elements } of [...watchers]) {
-      const records = [...elements].map((target) => ({ target, isIntersecting }));
-      callback(records as IntersectionObserverEntry[], {} as IntersectionObserver);
-    }
-  };
-}
 
 const tenEntries = (page: number) => Array.from({ length: 10 }, (_, i) => `entry ${page * 10 + i}`);
 
@@ -41,7 +11,7 @@ afterEach(() => {
 
 describe("a paged list's end", () => {
   it("turns its indicator only while in view, and asks for the next page when it comes into view", async () => {
-    const report = watchEnds();
+    const { report } = watchListEnds();
     const show = (inView: boolean) => act(async () => report(inView));
     const loadPage = vi.fn((index: number) =>
       index === 0 ? Promise.resolve(tenEntries(0)) : new Promise<never>(() => {}),
@@ -66,7 +36,7 @@ describe("a paged list's end", () => {
   });
 
   it("asks for nothing on a report of the end in view from before the last page was drawn", async () => {
-    const report = watchEnds();
+    const { report } = watchListEnds();
     let answer: (entries: string[]) => void = () => {};
     const loadPage = vi.fn((index: number) =>
       index === 0 ? new Promise<string[]>((done) => (answer = done)) : Promise.resolve(tenEntries(index)),

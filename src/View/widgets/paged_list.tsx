@@ -91,26 +91,33 @@ function useInView(
  * so an end far below the screen kept an idle list drawing at the screen's rate. The row keeps the
  * indicator's height either way, so nothing moves when it starts.
  *
- * `onInView` is told the pages drawn when the end was seen. A page taken in but not yet drawn
- * leaves the end where the shorter list had it, and a report from that moment asked for the
- * page after it at once: the owner asks only when the pages it has are the pages drawn, and the
- * watch made for the drawn page tells anew.
+ * A page taken in but not yet drawn leaves the end where the shorter list had it, and a report
+ * from that moment asked for the page after it at once: the list is asked only when the pages it
+ * has are the `drawn` ones, and the watch made for the drawn page tells anew.
  */
 export function ListEnd({
-  generation,
-  onInView,
+  list,
+  drawn,
   root,
   className,
   spinnerClassName,
 }: {
-  generation: number;
-  onInView: (generation: number) => void;
+  list: { readonly pagesLoaded: number; loadNext(): Promise<void> };
+  /** The pages drawn above the end. */
+  drawn: number;
   root?: HTMLElement | null;
   className: string;
   spinnerClassName?: string;
 }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const inView = useInView(element, generation, onInView, root);
+  const inView = useInView(
+    element,
+    drawn,
+    (seenAt) => {
+      if (seenAt === list.pagesLoaded) void list.loadNext();
+    },
+    root,
+  );
   return (
     <div ref={setElement} className={className} role="progressbar">
       {inView && <IonSpinner name="circular" className={spinnerClassName} style={spinnerColour} />}
@@ -152,10 +159,8 @@ export function PagedList<T>({
       ))}
       {list.more && (
         <ListEnd
-          generation={list.pagesLoaded}
-          onInView={(drawn) => {
-            if (drawn === list.pagesLoaded) void list.loadNext();
-          }}
+          list={list}
+          drawn={list.pagesLoaded}
           className="qv-paged-more"
           spinnerClassName="qv-list-progress"
         />
