@@ -65,6 +65,25 @@ describe("MyConnectivity", () => {
     expect(watcher.listenerCount).toBe(0);
   });
 
+  it("a probe that ends after a newer change's probe publishes nothing", async () => {
+    // The slow probe of the wifi seen at start ends after the phone went offline.
+    let endSlowProbe: (r: ProbeResult) => void = () => undefined;
+    const probes = [
+      () => new Promise<ProbeResult>((done) => (endSlowProbe = done)),
+      async (): Promise<ProbeResult> => "noAddress",
+    ];
+    const { platform, change } = fakePlatform("wifi", () => probes.shift()!());
+    const watcher = new MyConnectivity(platform, "h");
+    const seen: ConnectionStatus[] = [];
+    watcher.myStream((s) => seen.push(s));
+    await watcher.initialise();
+    change("none");
+    await flush();
+    endSlowProbe("found");
+    await flush();
+    expect(seen).toEqual([{ none: false }]);
+  });
+
   it("publishes nothing and subscribes nothing when the platform cannot tell the kind", async () => {
     const { platform, changeListeners } = fakePlatform("wifi", async () => "found");
     platform.currentKind = () => Promise.reject(new Error("no answer"));

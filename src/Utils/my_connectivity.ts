@@ -21,6 +21,9 @@ export function kindOf(status: ConnectionStatus): ConnectionKind {
 export class MyConnectivity {
   private readonly listeners = new Set<(status: ConnectionStatus) => void>();
   private platformSubscription: Unsubscribe | null = null;
+  /** The number of the newest check: a probe can outlast the change after it, and a slow probe's
+   * answer about the connection before must not stand over the newer one. */
+  private latestCheck = 0;
 
   constructor(
     private readonly platform: ConnectivityPlatform,
@@ -38,6 +41,7 @@ export class MyConnectivity {
   }
 
   async _checkStatus(kind: ConnectionKind): Promise<void> {
+    const check = ++this.latestCheck;
     let online: boolean;
     try {
       online = (await this.platform.probe(this.probeHost)) === "found";
@@ -45,6 +49,7 @@ export class MyConnectivity {
       // Not a network failure: this check publishes nothing and the screens keep their last status.
       return;
     }
+    if (check !== this.latestCheck) return;
     this.publish({ [kind]: online });
   }
 
