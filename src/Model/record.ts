@@ -16,10 +16,14 @@ export interface Field<T> {
   encode(value: T | null): JsonValue | undefined;
 }
 
+/** The message names the kind that came, never the value: the log must not carry a member's
+ * number, or a secret that came under the wrong kind. */
 function fail(key: string, expected: string, value: unknown): never {
   const got =
     value instanceof JsonNumber
-      ? `number ${value.text}`
+      ? /[.eE]/.test(value.text)
+        ? "number with a fraction or exponent"
+        : "number"
       : Array.isArray(value)
         ? "array"
         : value === null

@@ -163,6 +163,12 @@ describe("absent, null and empty members", () => {
 });
 
 describe("person copies", () => {
+  it("a secret of the wrong kind fails the reply without its value in the message", () => {
+    const wrong = personText.replace('"s3cret-token"', "204518");
+    expect(() => decode(LoginIndividual, wrong)).toThrow(RecordDecodeError);
+    expect(() => decode(LoginIndividual, wrong)).not.toThrow(/204518/);
+  });
+
   it("the log-in copy reads the member's own secret but writes it back as null", () => {
     const record = decode(LoginIndividual, personText);
     expect(record.authenticationtoken).toBe("s3cret-token");
