@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { renderStack } from "../../app/testing";
+import { REQUEST_TIME_LIMIT_MS } from "../../platform/http";
 import {
   nextStep,
   pushViewphotoviewPage,
@@ -36,13 +37,19 @@ describe("the zoom photo screen", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("shows an empty progress until the picture's first bytes arrive", async () => {
+  it("shows an empty progress until the picture's first bytes arrive, and the logo when none come in time", async () => {
     await server.force({ path: "/Kestrin/files/photos/p1.png", fail: "hang" });
     const services = drawn();
     void pushViewphotoviewPage(services, { photoUrl: photo("files/photos/p1.png") });
     await settle(() => screen.queryByRole("progressbar") !== null);
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("0");
     expect(screen.queryByAltText("no photograph")).toBeNull();
+    await advance(REQUEST_TIME_LIMIT_MS - 1);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await advance(1);
+    await settle();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByAltText("no photograph")).toBeTruthy();
   });
 
   it("closes only itself on back, and the photo dialog on a tap beside it", async () => {

@@ -2,6 +2,7 @@ import { IonSpinner } from "../../platform/ion_elements";
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { useEntryId } from "../../app/screen";
 import { useServices, type AppServices } from "../../app/services";
+import { REQUEST_TIME_LIMIT_MS } from "../../platform/http";
 import { debugFailure } from "../../platform/log";
 import { AppBar } from "./app_bar";
 import { LOGO } from "./person_card";
@@ -27,6 +28,18 @@ function usePhoto(url: string | null): Loading {
     setLoading({ kind: "loading", received: 0, total: null });
     const controller = new AbortController();
     let objectUrl: string | null = null;
+    // A download that stalls would leave the progress turning for good: with nothing received
+    // for a request's time limit it ends as a failure. A slow one that still moves goes on.
+    let stalled = false;
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, REQUEST_TIME_LIMIT_MS);
+    };
+    watch();
     void (async () => {
       try {
         const response = await fetch(url, { cache: "force-cache", signal: controller.signal });
@@ -39,20 +52,24 @@ function usePhoto(url: string | null): Loading {
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
+          watch();
           chunks.push(value);
           received += value.length;
           setLoading({ kind: "loading", received, total });
         }
         const type = response.headers.get("content-type") ?? "";
+        clearTimeout(stall);
         objectUrl = URL.createObjectURL(new Blob(chunks, { type }));
         setLoading({ kind: "ready", src: objectUrl });
       } catch (e) {
-        if (controller.signal.aborted) return;
-        debugFailure("", e);
+        clearTimeout(stall);
+        if (controller.signal.aborted && !stalled) return;
+        debugFailure(stalled ? `nothing of ${url} came within ${REQUEST_TIME_LIMIT_MS} ms: ` : "", e);
         setLoading({ kind: "failed" });
       }
     })();
     return () => {
+      clearTimeout(stall);
       controller.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
