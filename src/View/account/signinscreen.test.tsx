@@ -240,6 +240,20 @@ describe("log-in result", () => {
     expect(s.backend.saved.get("logindata")).not.toContain("from-server");
   });
 
+  it("stores nothing and opens no home when the member has gone on to another page", async () => {
+    const s = await shownPage();
+    await sample.force({ path: LOGIN_PATH, delayMs: 300 });
+    await signIn({ userId: MEMBER.userId, password: MEMBER.password });
+    fireEvent.click(screen.getByRole("button", { name: "Sign Up" }));
+    await advance(300);
+    await settle();
+    await advance(1000);
+    await settle();
+    expect(names(s)).toEqual(["", "signup"]);
+    expect(s.backend.saved.has("_LoggedIn")).toBe(false);
+    expect(s.backend.saved.has("logindata")).toBe(false);
+  });
+
   it("opens the home even when the store refuses the writes, and says nothing of it", async () => {
     const s = await shownPage();
     vi.spyOn(s.store, "ready").mockRejectedValue(new Error("store unreadable"));

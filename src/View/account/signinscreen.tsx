@@ -190,12 +190,15 @@ export class _SignInScreenState extends ScreenState {
           return;
         }
         const which = homeOfUserType(this.userType);
+        const openHome = await (home ?? loadHome(which));
+        // Stored only as the home opens: a member who went on to another page while the reply
+        // was out sees no home, and the next start must not open one either.
+        if (!this.isCurrent) return;
         // Not waited for: the next page reads the values from memory. A failed write is not the
         // member's concern; the next start simply finds the state from before.
         const unsaved = (e: unknown) => debugFailure("login state not stored ", e);
         this.screenPrefs.setLoggedIn(loginStateOf(which)).catch(unsaved);
         this.screenPrefs.setData(record).catch(unsaved);
-        const openHome = await (home ?? loadHome(which));
         void this.open(async (services) => openHome(services));
         return;
       }
