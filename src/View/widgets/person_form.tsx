@@ -1,4 +1,5 @@
 import { apps, calendar, laptop, library, locate, people, person, starHalf } from "ionicons/icons";
+import { useId } from "react";
 import type { AppServices } from "../../app/services";
 import type { TextController } from "../../Utils/text_controller";
 import { GENDER_FEMALE, GENDER_MALE } from "../../Utils/registration_lists";
@@ -89,11 +90,14 @@ export function GenderChoice({
   sizes: PersonFormSizes;
   className?: string;
 }) {
+  // A group of its own: a form left under the page it opened (another add-member form among
+  // them) would otherwise share one group with this one, and a tap here would clear its choice.
+  const group = useId();
   const radio = (choice: number, text: string) => (
     <label className="qv-signup-radio" style={{ fontSize: sizes.gender }}>
       <input
         type="radio"
-        name="gender"
+        name={group}
         value={choice}
         checked={value === choice}
         onChange={() => onChange(choice)}
