@@ -87,3 +87,22 @@ describe("guarded opening", () => {
     expect(services.navigator.entries).toHaveLength(0);
   });
 });
+
+describe("popping its own page", () => {
+  it("pops only this page: a second tap, or one under a page above, pops nothing", () => {
+    const services = makeTestServices();
+    const nav = services.navigator;
+    void nav.push(<div />, { name: "hub", root: true });
+    void nav.push(<div />, { name: "search" });
+    const state = new Probe(services);
+    state.attach(() => undefined, nav.top!.id);
+
+    void nav.push(<div />, { name: "result" });
+    expect(state.popPage()).toBe(false);
+    nav.pop();
+    expect(state.popPage()).toBe(true);
+    expect(state.popPage()).toBe(false);
+    expect(nav.entries.map((e) => e.name)).toEqual(["hub"]);
+    expect(nav.hasExited).toBe(false);
+  });
+});

@@ -100,6 +100,19 @@ export abstract class ScreenState {
     return this.services.navigator.pushNamed(name);
   }
 
+  /**
+   * Pops this page and nothing else: a second tap that arrives after the page has gone, or one
+   * on a page covered by another, must not pop whatever lies above or below it (and a double tap
+   * on the first page's arrow must not empty the stack and end the app).
+   */
+  popPage(): boolean {
+    if (!this.isCurrent) return false;
+    const id = this.entryId;
+    if (id === null) this.services.navigator.pop();
+    else this.services.navigator.popEntry(id);
+    return true;
+  }
+
   /** Opens a dialog, sheet or page by its opening function, under the same rule as `push`. */
   open<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined> {
     if (!this.isCurrent) return Promise.resolve(undefined);

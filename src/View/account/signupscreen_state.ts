@@ -225,9 +225,7 @@ export class _SignUpScreenState extends ScreenState {
 
   /** The app bar's arrow; the device's back pops the page the same way. */
   goBack(): void {
-    const id = this.entryId;
-    if (id === null) this.services.navigator.pop();
-    else this.services.navigator.popEntry(id);
+    this.popPage();
   }
 
   // ---------------------------------------------------------------- photograph

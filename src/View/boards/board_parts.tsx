@@ -15,18 +15,6 @@ import "./boards.css";
 
 /** A board page that closes by popping itself, from its arrow and the device's back alike. */
 export class BoardPageState extends ScreenState {
-  /**
-   * Pops this page and nothing else: a second tap that arrives after the page has gone, or one
-   * on a page covered by another, must not pop whatever lies above or below it.
-   */
-  popPage(): boolean {
-    if (!this.isCurrent) return false;
-    const id = this.entryId;
-    if (id === null) this.services.navigator.pop();
-    else this.services.navigator.popEntry(id);
-    return true;
-  }
-
   _onBackPressed(): void {
     this.popPage();
   }

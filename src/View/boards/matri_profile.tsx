@@ -16,9 +16,7 @@ const ADDRESS_AND_COUNTRY_SIZES: Sizes = [24, 18, 16, 14];
 /** A matrimony profile closes itself, and only itself, by its arrow and by the device's back. */
 export class MatriViewProfilePageState extends MemberProfileState {
   _onBackPressed(): void {
-    const id = this.entryId;
-    if (id === null) this.services.navigator.pop();
-    else this.services.navigator.popEntry(id);
+    this.popPage();
   }
 
   override onBack(): void {

@@ -32,10 +32,7 @@ const ADDRESS_AND_COUNTRY_SIZES: Sizes = [24, 18, 16, 14];
 
 class FamilyinformationdeatilsPageState extends MemberProfileState {
   _onBackPressed(): void {
-    const id = this.entryId;
-    if (!this.isCurrent) return;
-    if (id === null) this.services.navigator.pop();
-    else this.services.navigator.popEntry(id);
+    this.popPage();
   }
 
   override onBack(): void {

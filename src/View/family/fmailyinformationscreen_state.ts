@@ -131,10 +131,7 @@ export class FamilyinformationPageState extends ScreenState {
 
   /** The arrow and the device's back both pop the page; nothing is kept. */
   _onBackPressed(): void {
-    if (!this.isCurrent) return;
-    const id = this.entryId;
-    if (id === null) this.services.navigator.pop();
-    else this.services.navigator.popEntry(id);
+    this.popPage();
   }
 
   override onBack(): void {

@@ -51,7 +51,7 @@ export class HeadfamilydeatilsPageState extends ScreenState {
   }
 
   _onBackPressed(): void {
-    this.services.navigator.pop();
+    this.popPage();
   }
 
   _getPrefsData(): Promise<void> {

@@ -61,7 +61,7 @@ export class HeadoffmailesPageState extends ScreenState {
   }
 
   _onBackPressed(): void {
-    this.services.navigator.pop();
+    this.popPage();
   }
 
   /** The carousel's slides: the advertisements, or the placeholder banner while there are none. */

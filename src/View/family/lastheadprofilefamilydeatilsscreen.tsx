@@ -37,7 +37,7 @@ export class LastheadprofilefamilydeatilsPageState extends MemberProfileState {
   }
 
   _onBackPressed(): void {
-    this.services.navigator.pop();
+    this.popPage();
   }
 
   /** Only a head's number shows whole here, whoever the viewer is. */

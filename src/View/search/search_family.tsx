@@ -49,7 +49,7 @@ export class SearchFamilyState extends ScreenState {
   }
 
   _onBackPressed(): void {
-    this.services.navigator.pop();
+    this.popPage();
   }
 
   _getPrefsData(): Promise<void> {

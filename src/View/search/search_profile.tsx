@@ -61,7 +61,7 @@ export class SearchProfileState extends MemberProfileState {
   }
 
   _onBackPressed(): void {
-    this.services.navigator.pop();
+    this.popPage();
   }
 }
 

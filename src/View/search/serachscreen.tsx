@@ -48,7 +48,7 @@ export class SerachPageState extends ScreenState implements SearchFormHost {
   }
 
   _onBackPressed(): void {
-    this.services.navigator.pop();
+    this.popPage();
   }
 
   /** The member searched for, then the surname groups; either missing ends the loading there. */
