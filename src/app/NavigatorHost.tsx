@@ -1,4 +1,11 @@
-import { startTransition, useLayoutEffect, useState, type CSSProperties } from "react";
+import {
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type SyntheticEvent,
+} from "react";
 import { visibleIdsOf, type Navigator, type NavEntry } from "../platform/navigator";
 import { EntryContext } from "./screen";
 
@@ -7,22 +14,43 @@ function EntryView({
   navigator,
   visible,
   closing,
+  covered,
   depth,
+  onClickCapture,
 }: {
   entry: NavEntry;
   navigator: Navigator;
   visible: boolean;
   closing: boolean;
+  covered: boolean;
   depth: number;
+  onClickCapture: (event: SyntheticEvent) => void;
 }) {
   const style: CSSProperties = { zIndex: 10 + depth };
+  const root = useRef<HTMLDivElement>(null);
+  const focusBeforeCover = useRef<HTMLElement | null>(null);
+  // What had the focus when a dialog, sheet or page came over this entry gets it back when the
+  // entry is on top again, so a keyboard or screen reader user goes on where they were.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (covered) {
+      focusBeforeCover.current =
+        active instanceof HTMLElement && root.current?.contains(active) ? active : null;
+      return;
+    }
+    const back = focusBeforeCover.current;
+    focusBeforeCover.current = null;
+    if (back?.isConnected && (active === null || active === document.body)) back.focus();
+  }, [covered]);
+  // An entry under another is inert: the barrier stops a finger, this stops the keyboard and a
+  // screen reader from reaching the page beneath a dialog.
+  const shared = { ref: root, style, inert: covered, onClickCapture, "data-entry": entry.name || undefined };
   if (entry.kind === "page") {
     return (
       <div
+        {...shared}
         className={"ion-page qv-entry" + (visible ? "" : " ion-page-hidden")}
-        style={style}
         aria-hidden={!visible}
-        data-entry={entry.name || undefined}
       >
         <EntryContext.Provider value={entry.id}>{entry.element}</EntryContext.Provider>
       </div>
@@ -35,9 +63,8 @@ function EntryView({
         (closing ? " qv-closing" : "") +
         (visible || closing ? "" : " qv-hidden")
       }
-      style={style}
+      {...shared}
       aria-hidden={closing || !visible}
-      data-entry={entry.name || undefined}
     >
       <div
         className="qv-barrier"
@@ -47,7 +74,11 @@ function EntryView({
           if (!closing) navigator.barrierTapped(entry.id);
         }}
       />
-      <div className={`qv-${entry.kind}-body`} role={entry.kind === "dialog" ? "dialog" : undefined}>
+      <div
+        className={`qv-${entry.kind}-body`}
+        role={entry.kind === "dialog" ? "dialog" : undefined}
+        aria-modal={entry.kind === "dialog" ? true : undefined}
+      >
         <EntryContext.Provider value={entry.id}>{entry.element}</EntryContext.Provider>
       </div>
     </div>
@@ -64,11 +95,24 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
     update();
     return navigator.subscribe(update);
   }, [navigator]);
+  // A tap that comes after the stack has changed but before the change is drawn was meant for
+  // what the member saw, not for what is on its way: a quick second tap on a button that opened
+  // a dialog or a page, or on an arrow that popped one, does nothing instead of doing it again.
+  const drawnEntries = useRef(snap.entries);
+  useLayoutEffect(() => {
+    drawnEntries.current = snap.entries;
+  }, [snap.entries]);
+  const dropStaleTap = (event: SyntheticEvent) => {
+    if (navigator.entries === drawnEntries.current) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
   if (snap.exited) return <div className="qv-closed" data-testid="app-closed" />;
   // What is drawn follows the snapshot being drawn, which may be a step behind the stack.
   const visible = visibleIdsOf(snap.entries);
   const closingIds = new Set(snap.closing.map((e) => e.id));
   const drawn = [...snap.entries, ...snap.closing].sort((a, b) => a.id - b.id);
+  const topId = snap.entries.at(-1)?.id;
   return (
     <>
       {drawn.map((entry, depth) => (
@@ -78,7 +122,9 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
           navigator={navigator}
           visible={visible.has(entry.id)}
           closing={closingIds.has(entry.id)}
+          covered={entry.id !== topId}
           depth={depth}
+          onClickCapture={dropStaleTap}
         />
       ))}
     </>

@@ -161,3 +161,55 @@ describe("Navigator", () => {
     expect(services.navigator.entries.map((e) => e.name)).toEqual(["", "signup", "signup"]);
   });
 });
+
+describe("taps and focus around a change of the stack", () => {
+  /** A native tap, outside React's act: as on a phone, before the change it made is drawn. */
+  const tap = (el: Element) => el.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+
+  function Opener({ services, kind }: { services: AppServices; kind: "dialog" | "page" }) {
+    return (
+      <button
+        type="button"
+        onClick={() => void services.navigator.push(<div>opened</div>, { kind, name: "opened" })}
+      >
+        open
+      </button>
+    );
+  }
+
+  it.each(["dialog", "page"] as const)(
+    "a second tap before the %s it opened is drawn opens nothing more",
+    async (kind) => {
+      const services = makeTestServices();
+      renderStack(services, <Opener services={services} kind={kind} />);
+      const button = screen.getByRole("button", { name: "open" });
+      tap(button);
+      tap(button);
+      await act(async () => undefined);
+      expect(services.navigator.entries.map((e) => e.name)).toEqual(["", "opened"]);
+      // Once drawn and uncovered again, the button works as before.
+      act(() => services.navigator.pop());
+      await act(async () => undefined);
+      tap(button);
+      await act(async () => undefined);
+      expect(services.navigator.entries.map((e) => e.name)).toEqual(["", "opened"]);
+    },
+  );
+
+  it("makes what a dialog covers inert, and gives the focus back when it closes", async () => {
+    vi.useFakeTimers();
+    const services = makeTestServices();
+    renderStack(services, <Counter label="under" />);
+    const under = screen.getByText("under 0");
+    under.focus();
+    act(() => void services.navigator.push(<div>question</div>, { kind: "dialog" }));
+    expect(under.closest(".qv-entry")?.hasAttribute("inert")).toBe(true);
+    expect(screen.getByRole("dialog").getAttribute("aria-modal")).toBe("true");
+    under.blur();
+    act(() => services.navigator.pop());
+    expect(under.closest(".qv-entry")?.hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(under);
+    act(() => void vi.advanceTimersByTime(250));
+    vi.useRealTimers();
+  });
+});
