@@ -63,6 +63,11 @@ describe("MyConnectivity", () => {
     expect(changeListeners.size).toBe(1);
     cancel();
     expect(watcher.listenerCount).toBe(0);
+    // Nobody listens: the platform's changes are not followed, until a screen initialises again.
+    expect(changeListeners.size).toBe(0);
+    watcher.myStream(() => undefined);
+    await watcher.initialise();
+    expect(changeListeners.size).toBe(1);
   });
 
   it("a probe that ends after a newer change's probe publishes nothing", async () => {

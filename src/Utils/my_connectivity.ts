@@ -56,7 +56,15 @@ export class MyConnectivity {
   /** Subscribes to the statuses; returns the cancel function the screen calls when disposed. */
   myStream(listener: (status: ConnectionStatus) => void): Unsubscribe {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+      // With no screen left to tell, the platform's changes are no longer followed, so they
+      // probe the host for nobody; the next `initialise` follows them again.
+      if (this.listeners.size === 0) {
+        this.platformSubscription?.();
+        this.platformSubscription = null;
+      }
+    };
   }
 
   get listenerCount(): number {
