@@ -65,6 +65,21 @@ describe("the administrator's home", () => {
     expect((await server.requests(VERSION)).length).toBe(3);
   });
 
+  it("starts no version check while one is out, however many reports come", async () => {
+    const { platform, report } = handConnection();
+    await server.force({ path: VERSION, delayMs: 5000 });
+    await openHome({ connectivity: platform });
+    report("mobile");
+    report("none");
+    report("wifi");
+    await advance(5000);
+    await settle();
+    expect((await server.requests(VERSION)).length).toBe(1);
+    report("mobile");
+    await settle();
+    expect((await server.requests(VERSION)).length).toBe(2);
+  });
+
   it.each([
     ["another version", 1, '{"responseStatus":"SUCCESS","AppVersion":"1.0.1"}'],
     ["an older version", 1, '{"responseStatus":"SUCCESS","AppVersion":"0.9"}'],

@@ -32,6 +32,7 @@ import "./admin.css";
 
 const LOGOUT_QUESTION = "logoutQuestion";
 const LOGOUT = "logout";
+const VERSION_CHECK = "versionCheck";
 
 /** The administrator's prompt: a tap beside it closes it. */
 const ADMIN_UPDATE_PROMPT: UpdatePromptOptions = { buttonText: "Updrage", barrierDismissible: true };
@@ -71,7 +72,9 @@ export class _AdminhomepageState extends ScreenState {
       this.setState(() => {
         this.lastReport = status;
       });
-      void this._getPrefsData();
+      // A report while a check is out starts none: a flapping network against a slow server
+      // would otherwise pile up version requests.
+      void this.oneAtATime(VERSION_CHECK, () => this._getPrefsData());
     });
   }
 
