@@ -9,6 +9,7 @@ import { advance, settle, withSampleServer, type TestServices } from "../../../t
 import { logoutWatch } from "../account/splash_testing";
 import { SplashScreen } from "../account/splashscreen";
 import { NewUserHomepage } from "./newhomescreen";
+import { NewUserHomepageState } from "./newhomescreen_state";
 
 // The hub itself is another screen's concern; here it is a page that shows what it was opened with.
 const hub = vi.hoisted(() => ({ opened: [] as Array<[number, number]> }));
@@ -362,6 +363,17 @@ describe("Logout", () => {
     await settle();
     expect(seen).toEqual([[]]);
     expect(clearing).toHaveBeenCalledTimes(1);
+    expect(names(services)).toEqual(["splashscreen"]);
+  });
+
+  it("opens nothing for a message tapped after Yes, before the start-up screen has replaced the hub", async () => {
+    const services = sample.services({ prefs: MEMBER_PREFS, push: browserPush() });
+    void services.navigator.push(<div>hub</div>, { root: true, name: "UserHomepage" });
+    // The hub's state, still undisposed: the stack's change is not drawn yet.
+    const state = new NewUserHomepageState(services);
+    await state.logOut();
+    state._serialiseAndNavigate({ data: { appModulesType: "About us" } });
+    await settle();
     expect(names(services)).toEqual(["splashscreen"]);
   });
 

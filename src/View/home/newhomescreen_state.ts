@@ -206,6 +206,7 @@ export class NewUserHomepageState extends ScreenState {
   readonly menuItems = MENU_ITEMS;
   /** The member's "fullName"; empty until the log-in record has been read. */
   userName = "";
+  private loggedOut = false;
 
   constructor(services: AppServices) {
     super(services);
@@ -259,7 +260,7 @@ export class NewUserHomepageState extends ScreenState {
    * the hub is covered; only a disposed menu opens nothing.
    */
   _serialiseAndNavigate(message: PushMessage): void {
-    if (this.isDisposed) return;
+    if (!this.actsForMember) return;
     const data: unknown = message?.data;
     if (!data || typeof data !== "object") {
       debugLine("_serialiseAndNavigate: a message without a data map");
@@ -270,9 +271,17 @@ export class NewUserHomepageState extends ScreenState {
     const route = type === null ? undefined : PUSH_ROUTES.get(type);
     if (!route) return;
     // A log-out while the page's code is on its way opens nothing of the member who left.
-    route(this.services, data as PushData, () => !this.isDisposed).catch((error: unknown) =>
+    route(this.services, data as PushData, () => this.actsForMember).catch((error: unknown) =>
       debugFailure("_serialiseAndNavigate ", error),
     );
+  }
+
+  /**
+   * Whether a message still opens pages for the member: not once the hub has gone, nor from the
+   * log-out on, as the hub leaves only when the start-up screen that replaces it is drawn.
+   */
+  private get actsForMember(): boolean {
+    return !this.isDisposed && !this.loggedOut;
   }
 
   /** A tap on one of the five entries, chosen by its title. */
@@ -351,7 +360,9 @@ export class NewUserHomepageState extends ScreenState {
         debugFailure("_onlogout ", error);
       }
       // Not held back by a page a message opened meanwhile: the member is logged out regardless.
-      if (!this.isDisposed) void this.services.navigator.pushNamed(SPLASH_SCREEN);
+      if (this.isDisposed) return;
+      this.loggedOut = true;
+      void this.services.navigator.pushNamed(SPLASH_SCREEN);
     });
   }
 }
