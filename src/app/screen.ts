@@ -120,6 +120,19 @@ export abstract class ScreenState {
   }
 
   /**
+   * Opens what a late reply asks for only while nothing at all stands over the screen, not even
+   * a question of its own: a member who pressed back while the request was out, and has the
+   * exit question before them, sees no page open over it afterwards.
+   */
+  openOnTop<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined> {
+    if (!this.isCurrent) return Promise.resolve(undefined);
+    if (this._entryId !== null && this.services.navigator.top?.id !== this._entryId) {
+      return Promise.resolve(undefined);
+    }
+    return show(this.services);
+  }
+
+  /**
    * Covers the form with the busy veil for `ms`; true when the screen is still there to act
    * on the reply. Once the screen is disposed the pause ends at once with false, so nothing
    * waits for ever and the veil never outlives the form.

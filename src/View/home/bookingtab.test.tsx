@@ -1,6 +1,7 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, withSampleServer } from "../../../test-support/sample_server";
+import { showExitQuestion } from "../widgets/dialogs";
 import { BookingTab } from "./bookingtab";
 import { renderTab, type HubOptions } from "./tab_testing";
 
@@ -142,6 +143,16 @@ describe("BookingTab", () => {
       '{"bookingOfMonth":"2021-11","user":7}',
       '{"bookingOfMonth":"2021-11","user":7}',
     ]);
+  });
+
+  it("opens nothing over the exit question the member asked for while the day's request was out", async () => {
+    phoneAt("America/New_York", "2021-11-10");
+    const { services } = await setup(["2021-11-14"]);
+    await sample.force({ path: PATH, ...bookingReply(["2021-11-14"]) });
+    fireEvent.click(cell("2021-11-14"));
+    act(() => void showExitQuestion(services));
+    await settle();
+    expect(opened(services)).toEqual(["ConfirmDialog"]);
   });
 
   // The tapped day shows the selected fill, whatever it holds.

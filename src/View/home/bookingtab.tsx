@@ -73,7 +73,7 @@ export class BookingTabState extends TabState {
     const { bookings, days } = outcome.value;
     this.mark(days);
     if (!days.some((booked) => isSameLocalDay(booked, day))) return;
-    await this.hub.open((services) => pushBookinagpage(services, { bookings, day }));
+    await this.hub.openOnTop((services) => pushBookinagpage(services, { bookings, day }));
   }
 }
 

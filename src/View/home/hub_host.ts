@@ -31,6 +31,8 @@ export interface HubHost {
   isRunning(key: string): boolean;
   /** Opens a page or dialog only while the hub is the page on top and not disposed. */
   open<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined>;
+  /** Opens what a reply asks for only while nothing at all, not even the hub's own question, covers it. */
+  openOnTop<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined>;
   readonly isDisposed: boolean;
 }
 

@@ -25,6 +25,7 @@ export interface SearchFormHost {
   oneAtATime(key: string, run: () => Promise<void>): Promise<void>;
   isRunning(key: string): boolean;
   open<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined>;
+  openOnTop<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined>;
   readonly isDisposed: boolean;
 }
 
@@ -242,11 +243,11 @@ export class SearchFormState {
       }
       if (!outcome || this.host.isDisposed) return;
       if (outcome.ok) {
-        void this.host.open((services) => openResult(services, user));
+        void this.host.openOnTop((services) => openResult(services, user));
       } else if (outcome.status === INVALID_DATA || outcome.status === ERROR) {
         const message = nullText(outcome.message);
         const ok = this.options.refusalOk ?? "close";
-        void this.host.open((services) => showServerMessageDialog(services, message, ok));
+        void this.host.openOnTop((services) => showServerMessageDialog(services, message, ok));
       }
     });
   }
