@@ -40,8 +40,16 @@ function EntryView({
     }
     const back = focusBeforeCover.current;
     focusBeforeCover.current = null;
-    if (back?.isConnected && (active === null || active === document.body)) back.focus();
+    // Whatever else holds it is on its way out (the dialog closing) or nothing.
+    if (back?.isConnected && !root.current?.contains(active)) back.focus();
   }, [covered]);
+  // A dialog or sheet takes the focus as it opens, so a screen reader tells it and the keyboard
+  // starts in it; one that set the focus inside itself keeps its choice.
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const opened = body.current;
+    if (opened && !opened.contains(document.activeElement)) opened.focus({ preventScroll: true });
+  }, []);
   // An entry under another is inert: the barrier stops a finger, this stops the keyboard and a
   // screen reader from reaching the page beneath a dialog.
   const shared = { ref: root, style, inert: covered, onClickCapture, "data-entry": entry.name || undefined };
@@ -75,6 +83,8 @@ function EntryView({
         }}
       />
       <div
+        ref={body}
+        tabIndex={-1}
         className={`qv-${entry.kind}-body`}
         role={entry.kind === "dialog" ? "dialog" : undefined}
         aria-modal={entry.kind === "dialog" ? true : undefined}

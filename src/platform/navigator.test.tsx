@@ -205,7 +205,7 @@ describe("taps and focus around a change of the stack", () => {
     act(() => void services.navigator.push(<div>question</div>, { kind: "dialog" }));
     expect(under.closest(".qv-entry")?.hasAttribute("inert")).toBe(true);
     expect(screen.getByRole("dialog").getAttribute("aria-modal")).toBe("true");
-    under.blur();
+    expect(document.activeElement).toBe(screen.getByRole("dialog"));
     act(() => services.navigator.pop());
     expect(under.closest(".qv-entry")?.hasAttribute("inert")).toBe(false);
     expect(document.activeElement).toBe(under);
