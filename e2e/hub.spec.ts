@@ -70,6 +70,31 @@ test("the Home tab shows its news line, the advertisements and the two tiles", a
   await expect(track).toHaveAttribute("data-index", "1", { timeout: 6_000 });
 });
 
+test("a finger's sideways swipe on the matrimony list changes between Male and Female", async ({ page }) => {
+  const hub = await logIn(page);
+  const matrimony = await openTab(hub, "Matrimony");
+  await expect(matrimony.getByRole("button", { name: "View Profile" })).toHaveCount(10);
+  const box = await matrimony.locator(".qv-tab-scroll").boundingBox();
+  if (!box) throw new Error("the matrimony list is not laid out");
+  // A touch, as on a phone: the browser may take a moving finger for a pan of its own.
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  const swipe = async (fromX: number, byX: number) => {
+    await touch("touchStart", fromX);
+    for (let step = 1; step <= 10; step += 1) await touch("touchMove", fromX + (byX * step) / 10);
+    await touch("touchEnd", fromX + byX);
+  };
+  await swipe(box.x + box.width * 0.8, -box.width * 0.6);
+  await expect(matrimony.getByRole("tab", { name: "Female", selected: true })).toBeVisible();
+  await swipe(box.x + box.width * 0.2, box.width * 0.6);
+  await expect(matrimony.getByRole("tab", { name: "Male", selected: true })).toBeVisible();
+});
+
 test("each tab shows its list: matrimony and donations page by ten, couples and deaths whole", async ({
   page,
   server,
