@@ -123,7 +123,8 @@ export class _AdminhomepageState extends ScreenState {
     this.serverVersion = version;
     debugLine("AppVersion--->" + version);
     if (!asksToUpdate(version, versionName)) return;
-    void this.open((services) =>
+    // Not over the exit or log-out question the administrator opened while the check was out.
+    void this.openOnTop((services) =>
       showUpdatePrompt(services, () => this._launchURL(this.packageName ?? ""), ADMIN_UPDATE_PROMPT),
     );
   }

@@ -4,6 +4,7 @@ import { fakeDevice } from "../../app/testing";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { HomescreenPage_scaffoldState, newsLineOfTab } from "./homescreen_state";
 import { memberStore } from "./hub_testing";
+import { showExitQuestion } from "../widgets/dialogs";
 
 const sample = withSampleServer();
 const VERSION_PATH = "/Kestrin/subtype/getAppVersion";
@@ -140,6 +141,22 @@ describe("the version check", () => {
     const { services, state } = await openHub();
     expect(prompts(services)).toHaveLength(0);
     expect(state.appVersion).toBeNull();
+  });
+
+  it("opens no prompt over the exit question the member opened while the check was out", async () => {
+    await sample.force({ path: VERSION_PATH, status: 200, body: '{"AppVersion":"2.0.0"}', delayMs: 3000 });
+    const services = sample.services({ prefs: without(), device: fakeDevice() });
+    void services.navigator.push(null, { name: "UserHomepage" });
+    const state = new HomescreenPage_scaffoldState(services, 0, 0);
+    opened.push(state);
+    state.attach(() => undefined, services.navigator.top!.id);
+    state.initState();
+    await settle();
+    void showExitQuestion(services);
+    await advance(3000);
+    await settle(versionChecked);
+    expect(state.appVersion).toBe("2.0.0");
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(["UserHomepage", "ConfirmDialog"]);
   });
 
   it("opens one prompt at a time; the device's back closes it; Upgrade opens the store page", async () => {

@@ -215,7 +215,8 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
     debugLine("versionNameapp------->" + appVersion);
     debugLine("versionName------->" + versionName);
     if (!asksToUpdate(appVersion, versionName)) return;
-    void this.open((services) =>
+    // Not over the exit or log-out question the member opened while the check was out.
+    void this.openOnTop((services) =>
       showUpdatePrompt(services, () => this._launchURL(this.packageName), MEMBER_UPDATE_PROMPT),
     );
   }
