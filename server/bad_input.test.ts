@@ -172,6 +172,14 @@ function badForms(texts: Part[], field: string): [string, Body][] {
       ]),
     ],
     [
+      "more text than a body may hold, in parts each within their own limit",
+      multipart([
+        ...texts,
+        ...Array.from({ length: 14 }, (_, i) => ({ name: `extra${i}`, value: "x".repeat(900 * 1024) })),
+        photo,
+      ]),
+    ],
+    [
       "a form without its boundary",
       { contentType: "multipart/form-data", payload: multipart([...texts, photo]).payload },
     ],

@@ -30,6 +30,15 @@ declare module "fastify" {
 /** A registration photograph goes as the phone took it, so the server-wide limit is generous. */
 export const FILE_SIZE_LIMIT = 10 * 1024 * 1024;
 
+/**
+ * What a multipart body's text parts may hold together. Each part has its own limit, but sixty
+ * parts at that limit, or three files at theirs, would be read into memory whole before any
+ * handler could refuse them; a body is at most one file and this much text (the forms' fields
+ * are short), and the boundaries and part heads around them.
+ */
+export const TEXT_PARTS_LIMIT = 2 * 1024 * 1024;
+const PART_HEADS_ALLOWANCE = 64 * 1024;
+
 class BadBodyError extends Error {
   readonly statusCode = 400;
 }
@@ -63,6 +72,10 @@ export function registerBodyParsing(app: FastifyInstance): void {
   app.addHook("preValidation", async (request, reply) => {
     if (!request.isMultipart()) return;
     try {
+      const declared = Number(request.headers["content-length"]);
+      if (declared > bodyLimitOf(request) + PART_HEADS_ALLOWANCE) {
+        throw new TooLargeError(`The body is larger than the ${bodyLimitOf(request)} bytes the server takes`);
+      }
       request.body = await readMultipart(request);
     } catch (error) {
       // The rest of a body refused for its size stays unread, so the connection cannot carry
@@ -98,20 +111,35 @@ function readFilePart(file: MultipartFile["file"], limit: number): Promise<Buffe
   });
 }
 
+const fileSizeOf = (request: FastifyRequest): number =>
+  request.routeOptions.config?.fileSizeLimit ?? FILE_SIZE_LIMIT;
+
+const bodyLimitOf = (request: FastifyRequest): number => fileSizeOf(request) + TEXT_PARTS_LIMIT;
+
 async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
   const body = new MultipartBody();
-  const fileSize = request.routeOptions.config?.fileSizeLimit ?? FILE_SIZE_LIMIT;
+  const fileSize = fileSizeOf(request);
+  const limit = bodyLimitOf(request);
+  // Counted as the parts come, for a body that did not say its length or said it wrong.
+  let read = 0;
+  const count = (bytes: number) => {
+    read += bytes;
+    if (read > limit) throw new TooLargeError(`The body is larger than the ${limit} bytes the server takes`);
+  };
   try {
     for await (const part of request.parts({ limits: { fileSize } })) {
       body.order.push(part.fieldname);
       if (part.type === "file") {
         const data = await readFilePart(part.file, fileSize);
+        count(data.length);
         body.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) {
           throw new FieldTooLongError(`The field "${part.fieldname}" is longer than the server takes`);
         }
-        body.fields[part.fieldname] = String(part.value);
+        const value = String(part.value);
+        count(Buffer.byteLength(value));
+        body.fields[part.fieldname] = value;
       }
     }
   } catch (error) {
