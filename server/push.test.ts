@@ -125,6 +125,21 @@ describe("the development push channel", () => {
     expect(await reply.json()).toEqual({ ok: false, error: expect.any(String) });
   });
 
+  it("ends the stream of a device that stops reading, instead of keeping its messages for ever", async () => {
+    const stalled = await connect(base);
+    const data = { appModulesType: "News", path: "x".repeat(800 * 1024) };
+    const statuses: number[] = [];
+    for (let i = 0; i < 200 && !statuses.includes(503); i++) {
+      statuses.push(
+        (await post(base, "/__push/send", { token: stalled.token, handler: "onMessage", data })).status,
+      );
+    }
+    expect(statuses.at(-1)).toBe(503);
+    expect(statuses.slice(0, -1).every((s) => s === 200)).toBe(true);
+    expect(await tokens()).not.toContain(stalled.token);
+    stalled.close();
+  });
+
   it.each<[string, unknown]>([
     ["no token", { handler: "onLaunch", data: {} }],
     ["an unknown handler", { token: "t", handler: "onOpen", data: {} }],

@@ -58,6 +58,8 @@ function parseOrder(input: unknown): PushOrder | string {
 const event = (name: string, data: unknown, id?: string): string =>
   `event: ${name}\n${id === undefined ? "" : `id: ${id}\n`}data: ${JSON.stringify(data)}\n\n`;
 
+const PUSH_BACKLOG_LIMIT = 1024 * 1024;
+
 export function pushPlugin(options: { testMode: boolean }): FastifyPluginAsync {
   const plugin: FastifyPluginAsync = async (app) => {
     /** The open stream of each connected device, in the order they connected. */
@@ -89,6 +91,13 @@ export function pushPlugin(options: { testMode: boolean }): FastifyPluginAsync {
       const stream = streams.get(order.token);
       if (!stream)
         return reply.code(404).send({ ok: false, error: "No device is connected with this token" });
+      // A device that stopped reading would have every message kept for it in memory: past a
+      // backlog of a megabyte its stream ends, and it connects again when it reads once more.
+      if (stream.writableLength > PUSH_BACKLOG_LIMIT) {
+        streams.delete(order.token);
+        stream.end();
+        return reply.code(503).send({ ok: false, error: "The device is not reading its messages" });
+      }
       stream.write(event("push", { handler: order.handler, data: order.data }));
       return reply.send({ ok: true });
     }
