@@ -30,6 +30,20 @@ export interface StoredFile {
   mimetype: string;
 }
 
+/**
+ * What the photographs received at run time may hold together. They live in memory for the
+ * server's life (only a reset in test mode drops them), so registrations without end would
+ * otherwise take all of it.
+ */
+export const UPLOADS_LIMIT = 256 * 1024 * 1024;
+
+/** Whether a photograph of `bytes` fits among those held, counting the one it replaces as gone. */
+export function uploadFits(state: CommunityState, bytes: number, replacing?: string): boolean {
+  let held = 0;
+  for (const [path, file] of state.uploads) if (path !== replacing) held += file.data.length;
+  return held + bytes <= UPLOADS_LIMIT;
+}
+
 export interface CommunityState extends Fixtures {
   /** Keyed by the relative path that records name, such as "files/photos/upload-7.jpg". */
   uploads: Map<string, StoredFile>;

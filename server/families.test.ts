@@ -4,7 +4,7 @@ import { request as httpRequest } from "node:http";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createServer } from "./app";
-import { filesDir } from "./data";
+import { filesDir, UPLOADS_LIMIT } from "./data";
 import {
   familyPersonLayout,
   headPersonLayout,
@@ -234,6 +234,26 @@ describe("individual/uploadImage", () => {
     expect(reply.body).toEqual({ responseStatus: "INVALID_DATA", message: expect.any(String) });
     expect(app.store.state.persons).toEqual(before);
     expect(app.store.state.uploads.size).toBe(0);
+  });
+
+  it("refuses a photograph once the server holds all it takes, counting the one replaced as gone", async () => {
+    const uploads = app.store.state.uploads;
+    // Stands in for the photographs of many registrations; only its size counts.
+    uploads.set("files/photos/register-900.jpg", {
+      data: { length: UPLOADS_LIMIT - JPEG.length } as Buffer,
+      mimetype: "image/jpeg",
+    });
+    expect((await upload({ userId: "6" }, [{ field: "file", data: JPEG }])).body.responseStatus).toBe(
+      "SUCCESS",
+    );
+    const before = photoOf(6);
+    const full = await upload({ userId: "3" }, [{ field: "file", data: JPEG }]);
+    expect(full.body).toEqual({ responseStatus: "INVALID_DATA", message: expect.any(String) });
+    // The member's own photograph makes room for its replacement.
+    expect((await upload({ userId: "6" }, [{ field: "file", data: JPEG }])).body.responseStatus).toBe(
+      "SUCCESS",
+    );
+    expect(photoOf(6)).not.toEqual(before);
   });
 
   it("answers a JSON body in the action form", async () => {

@@ -1,4 +1,5 @@
 import { MultipartBody } from "../bodies";
+import { uploadFits } from "../data";
 import { actionReply, invalidData, success } from "../envelope";
 import { decimal, imageKind, pageOf } from "../input";
 import type { Person } from "../model";
@@ -60,6 +61,9 @@ export const familyRoutes: Routes = async (app, { store }) => {
       const kind = imageKind(file.data);
       if (!kind) return actionReply("INVALID_DATA", "The photograph is not a JPEG or PNG picture");
 
+      if (!uploadFits(state, file.data.length, person.myImage?.path)) {
+        return actionReply("INVALID_DATA", "The server holds no more photographs");
+      }
       // A new path for every photograph, so that no cache shows the one it replaces.
       const index = state.persons.reduce((max, p) => Math.max(max, p.myImage?.index ?? 0), 0) + 1;
       const path = `files/photos/upload-${index}.${kind.extension}`;

@@ -1,5 +1,5 @@
 import { MultipartBody, type ReceivedFile } from "../bodies";
-import type { CommunityState } from "../data";
+import { uploadFits, type CommunityState } from "../data";
 import { actionReply, invalidData, success } from "../envelope";
 import { imageKind } from "../input";
 import type { Activity, Gender, Person } from "../model";
@@ -118,6 +118,7 @@ function readRegistration(state: CommunityState, body: unknown): Registration {
       refuse("Send one photograph of the head of the family");
     const kind = imageKind(images[0].data);
     if (!kind) refuse("The photograph is not a JPEG or PNG picture");
+    if (!uploadFits(state, images[0].data.length)) refuse("The server holds no more photographs");
     photo = { file: images[0], ...kind! };
   } else {
     if (body.files.length > 0) refuse("Only a head of family registers with a photograph");
