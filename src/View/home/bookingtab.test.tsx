@@ -39,6 +39,9 @@ async function setup(dates: string[], options: HubOptions & { count?: number } =
   return { services, tab };
 }
 
+type Services = Awaited<ReturnType<typeof setup>>["services"];
+type Tab = Awaited<ReturnType<typeof setup>>["tab"];
+
 /** A colour as the document writes it back. */
 function css(colour: string): string {
   const probe = document.createElement("div");
@@ -145,14 +148,21 @@ describe("BookingTab", () => {
     ]);
   });
 
-  it("opens nothing over the exit question the member asked for while the day's request was out", async () => {
+  it.each([
+    [
+      "the exit question the member asked for",
+      (services: Services) => act(() => void showExitQuestion(services)),
+      ["ConfirmDialog"],
+    ],
+    ["another tab the member chose", (_: Services, tab: Tab) => tab.choose(false), []],
+  ])("opens nothing over %s while the day's request was out", async (_, leave, expected) => {
     phoneAt("America/New_York", "2021-11-10");
-    const { services } = await setup(["2021-11-14"]);
+    const { services, tab } = await setup(["2021-11-14"]);
     await sample.force({ path: PATH, ...bookingReply(["2021-11-14"]) });
     fireEvent.click(cell("2021-11-14"));
-    act(() => void showExitQuestion(services));
+    leave(services, tab);
     await settle();
-    expect(opened(services)).toEqual(["ConfirmDialog"]);
+    expect(opened(services)).toEqual(expected);
   });
 
   // The tapped day shows the selected fill, whatever it holds.

@@ -72,7 +72,8 @@ export class BookingTabState extends TabState {
     if (this.isDisposed || !outcome?.ok) return;
     const { bookings, days } = outcome.value;
     this.mark(days);
-    if (!days.some((booked) => isSameLocalDay(booked, day))) return;
+    // Not once the member has gone on to another tab or page while the reply was out.
+    if (!this.shown || !days.some((booked) => isSameLocalDay(booked, day))) return;
     await this.hub.openOnTop((services) => pushBookinagpage(services, { bookings, day }));
   }
 }
