@@ -74,4 +74,16 @@ describe("AdsCarousel", () => {
     fireEvent.error(document.querySelector(".qv-ads-image")!);
     expect(images()).toEqual(["http://localhost:8080/Kestrin/files/banner/placeholder.png"]);
   });
+
+  it("with two images, a drag that springs back returns the neighbour to its side, not across the image", () => {
+    render(<AdsCarousel images={["a.png", "b.png"]} />);
+    const neighbour = document.querySelectorAll<HTMLElement>(".qv-ads-slide")[1];
+    fireEvent.pointerDown(track(), { pointerId: 1, clientX: 200 });
+    fireEvent.pointerMove(track(), { pointerId: 1, clientX: 320 });
+    fireEvent.pointerMove(track(), { pointerId: 1, clientX: 200 });
+    expect(neighbour.style.transform).toBe("translate(calc(-100% + 0px), 0)");
+    fireEvent.pointerUp(track(), { pointerId: 1, clientX: 200 });
+    expect(track().dataset.index).toBe("0");
+    expect(neighbour.style.transform).toBe("translate(calc(-100% + 0px), 0)");
+  });
 });

@@ -93,8 +93,13 @@ class SlideTrack {
       return;
     }
     const at = this.current;
-    place(this.slides[this.wrap(at + 1)], 1, 0, true);
-    if (this.count > 2) place(this.slides[this.wrap(at - 1)], -1, 0, true);
+    if (this.count === 2) {
+      // The one neighbour springs back to the side it was drawn to, not across the shown image.
+      place(this.slides[this.wrap(at + 1)], dx < 0 ? 1 : -1, 0, true);
+    } else {
+      place(this.slides[this.wrap(at + 1)], 1, 0, true);
+      place(this.slides[this.wrap(at - 1)], -1, 0, true);
+    }
     place(this.slides[at], 0, 0, true);
   }
 }
