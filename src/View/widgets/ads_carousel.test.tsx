@@ -86,4 +86,33 @@ describe("AdsCarousel", () => {
     expect(track().dataset.index).toBe("0");
     expect(neighbour.style.transform).toBe("translate(calc(-100% + 0px), 0)");
   });
+
+  it("stands still while scrolled out of the screen, and goes on when back in it", async () => {
+    let report: (inView: boolean) => void = () => undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (records: { isIntersecting: boolean }[]) => void) {
+          report = (inView) => act(() => callback([{ isIntersecting: inView }]));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<AdsCarousel images={["a.png", "b.png"]} />);
+      expect(track().dataset.playing).toBe("false");
+      report(true);
+      await wait(4800);
+      expect(track().dataset.index).toBe("1");
+      report(false);
+      await wait(20_000);
+      expect(track().dataset.index).toBe("1");
+      report(true);
+      await wait(4800);
+      expect(track().dataset.index).toBe("0");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

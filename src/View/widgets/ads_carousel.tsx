@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type PointerEvent } from "react";
+import { useContext, useEffect, useRef, useState, type PointerEvent, type RefObject } from "react";
 import { ServicesContext } from "../../app/services";
 import { useOnScreen } from "./on_screen";
 import "./ads_carousel.css";
@@ -104,12 +104,34 @@ class SlideTrack {
   }
 }
 
+/**
+ * Whether any of the element is within the screen, scrolled boxes included; true where the
+ * browser cannot tell. A list shows a carousel on every fifth card, and those scrolled away
+ * would otherwise go on stepping, ever more of them the further the member scrolls.
+ */
+function useInViewport(ref: RefObject<HTMLElement | null>): boolean {
+  const [inView, setInView] = useState(() => typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((records) => {
+      const last = records.at(-1);
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return inView;
+}
+
 function Slides({ images, placeholder }: { images: readonly string[]; placeholder: boolean }) {
   const many = images.length >= 2;
   const [index, setIndex] = useState(0);
   const [track] = useState(() => new SlideTrack(images.length, setIndex));
   const restart = useRef<() => void>(() => undefined);
-  const playing = useOnScreen() && many;
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useInViewport(box);
+  const playing = useOnScreen() && many && inView;
 
   useEffect(() => {
     if (!playing) return;
@@ -157,6 +179,7 @@ function Slides({ images, placeholder }: { images: readonly string[]; placeholde
 
   return (
     <div
+      ref={box}
       className={
         "qv-ads-track" + (placeholder ? " qv-ads-placeholder" : "") + (many ? " qv-ads-draggable" : "")
       }
