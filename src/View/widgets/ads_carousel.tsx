@@ -1,6 +1,6 @@
-import { useContext, useEffect, useRef, useState, type PointerEvent, type RefObject } from "react";
+import { useContext, useEffect, useRef, useState, type PointerEvent } from "react";
 import { ServicesContext } from "../../app/services";
-import { useOnScreen } from "./on_screen";
+import { useInView, useOnScreen } from "./on_screen";
 import "./ads_carousel.css";
 
 /** How long each image stays before the next slides in, and how long the slide takes. */
@@ -104,33 +104,15 @@ class SlideTrack {
   }
 }
 
-/**
- * Whether any of the element is within the screen, scrolled boxes included; true where the
- * browser cannot tell. A list shows a carousel on every fifth card, and those scrolled away
- * would otherwise go on stepping, ever more of them the further the member scrolls.
- */
-function useInViewport(ref: RefObject<HTMLElement | null>): boolean {
-  const [inView, setInView] = useState(() => typeof IntersectionObserver === "undefined");
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((records) => {
-      const last = records.at(-1);
-      if (last) setInView(last.isIntersecting);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return inView;
-}
-
 function Slides({ images, placeholder }: { images: readonly string[]; placeholder: boolean }) {
   const many = images.length >= 2;
   const [index, setIndex] = useState(0);
   const [track] = useState(() => new SlideTrack(images.length, setIndex));
   const restart = useRef<() => void>(() => undefined);
-  const box = useRef<HTMLDivElement>(null);
-  const inView = useInViewport(box);
+  // Not while scrolled out of the screen: a list shows a carousel on every fifth card, and those
+  // scrolled away would otherwise go on stepping, ever more of them the further one scrolls.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const inView = useInView(box);
   const playing = useOnScreen() && many && inView;
 
   useEffect(() => {
@@ -179,7 +161,7 @@ function Slides({ images, placeholder }: { images: readonly string[]; placeholde
 
   return (
     <div
-      ref={box}
+      ref={setBox}
       className={
         "qv-ads-track" + (placeholder ? " qv-ads-placeholder" : "") + (many ? " qv-ads-draggable" : "")
       }

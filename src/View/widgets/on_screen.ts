@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { EntryContext } from "../../app/screen";
 import { ServicesContext } from "../../app/services";
 import type { NavEntry } from "../../platform/navigator";
@@ -29,4 +29,42 @@ export function useOnScreen(): boolean {
     navigator && id !== null ? isPageOnTop(navigator.entries, id) : true,
   );
   return shown && onTop;
+}
+
+/**
+ * Whether any of `element` is in view (within `root`, the screen when null; scrolled boxes
+ * count), true where the browser cannot tell. Each time it comes into view `onInView` is called
+ * with the generation its watcher was made for; a new generation makes a fresh watcher, which
+ * tells at once if the element is in view then (a list's end after a page: the next page).
+ */
+export function useInView(
+  element: HTMLElement | null,
+  generation = 0,
+  onInView: (generation: number) => void = () => undefined,
+  root: HTMLElement | null = null,
+): boolean {
+  const latest = useRef(onInView);
+  const [inView, setInView] = useState(false);
+  useEffect(() => {
+    latest.current = onInView;
+  });
+  useEffect(() => {
+    if (!element) return;
+    if (typeof IntersectionObserver === "undefined") {
+      setInView(true);
+      latest.current(generation);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (records) => {
+        const seen = records.some((r) => r.isIntersecting);
+        setInView(seen);
+        if (seen) latest.current(generation);
+      },
+      { root },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, generation, root]);
+  return inView;
 }

@@ -1,5 +1,6 @@
 import { IonSpinner } from "../../platform/ion_elements";
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from "react";
+import { useInView } from "./on_screen";
 import "./paged_list.css";
 
 /** Every paged list of the app asks for pages of this many entries. */
@@ -45,44 +46,6 @@ class PagedListState<T> {
     this.more = page.length >= PAGE_SIZE;
     this.changed();
   }
-}
-
-/**
- * Watches a list's end (within `root`, the screen when null) and tells whether it is in view,
- * calling `onInView` with the generation (the pages drawn) its watcher was made for each time the
- * end comes into view. A fresh watcher is made after every page, so an end that is still in view
- * once the page is drawn asks for the next page at once.
- */
-function useInView(
-  element: HTMLElement | null,
-  generation: number,
-  onInView: (generation: number) => void,
-  root: HTMLElement | null = null,
-): boolean {
-  const latest = useRef(onInView);
-  const [inView, setInView] = useState(false);
-  useEffect(() => {
-    latest.current = onInView;
-  });
-  useEffect(() => {
-    if (!element) return;
-    if (typeof IntersectionObserver === "undefined") {
-      setInView(true);
-      latest.current(generation);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (records) => {
-        const seen = records.some((r) => r.isIntersecting);
-        setInView(seen);
-        if (seen) latest.current(generation);
-      },
-      { root },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element, generation, root]);
-  return inView;
 }
 
 /**
