@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, cardsInOrder, revealCard } from "./fixtures";
 
 const home = '[data-entry="Adminhomepage"]';
 const headsList = '[data-entry="AdminInactiveheadoffmailypage"]';
@@ -33,14 +33,12 @@ async function scrollToEnd(list: Locator) {
 }
 
 async function cardNames(list: Locator): Promise<string[]> {
-  return list
-    .getByRole("article")
-    .evaluateAll((all) => all.map((card) => card.getAttribute("aria-label") ?? ""));
+  return (await cardsInOrder(list)).map((card) => card.name);
 }
 
 /** A card's tap away from its photograph, number and links: on its name. */
 async function askToActivate(list: Locator, name: string) {
-  await list.getByRole("article", { name }).locator(".qv-person-name").click();
+  await (await revealCard(list, name)).locator(".qv-person-name").click();
 }
 
 test("the administrator pages through the inactive heads, activates a family, and its head can log in", async ({

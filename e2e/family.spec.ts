@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, cardsInOrder } from "./fixtures";
 
 const hub = '[data-entry="UserHomepage"]';
 const heads = '[data-entry="HeadoffmailesPage"]';
@@ -46,13 +46,10 @@ test("the heads of a group of 27 page to the end, each page asked once, the caro
     .map((r) => `${r.path.split("/")[4]}?${String(r.query.subCastId)}`);
   expect(asked).toEqual(["0?7", "10?7", "20?7", "30?7"]);
 
-  const cards = list.getByRole("article");
-  await expect(cards).toHaveCount(27);
-  const texts = await cards.evaluateAll((all) => all.map((card) => card.textContent));
-  expect(new Set(texts).size).toBe(27);
-  const withCarousel = await cards.evaluateAll((all) =>
-    all.flatMap((card, i) => (card.querySelector('[data-testid="ads-carousel"]') ? [i] : [])),
-  );
+  const cards = await cardsInOrder(list);
+  expect(cards).toHaveLength(27);
+  expect(new Set(cards.map((card) => card.text)).size).toBe(27);
+  const withCarousel = cards.flatMap((card, i) => (card.carousel ? [i] : []));
   expect(withCarousel).toEqual([5, 10, 15, 20, 25]);
 });
 

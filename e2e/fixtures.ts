@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type Locator } from "@playwright/test";
 import { controlClient, type ControlClient } from "../test-support/control_client";
 
 export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 8181}`;
@@ -27,3 +27,66 @@ export const test = base.extend<{ server: ControlClient }>({
 });
 
 export { expect };
+
+/** A card of a heads list, as it stands at its place. */
+export interface PlacedCard {
+  readonly name: string;
+  /** All the card shows: names alone can repeat within a group. */
+  readonly text: string;
+  readonly carousel: boolean;
+}
+
+/**
+ * Every card of a heads list in the order of their places. The list draws only the cards near the
+ * screen, so it is scrolled through from its top half a screen at a time; a place that shows two
+ * different people on the way fails the test.
+ */
+export async function cardsInOrder(list: Locator): Promise<PlacedCard[]> {
+  return list.locator(".qv-heads-scroll").evaluate(async (scroller) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    const seen = new Map<number, PlacedCard>();
+    scroller.scrollTo(0, 0);
+    for (;;) {
+      await frame();
+      await frame();
+      for (const row of scroller.querySelectorAll<HTMLElement>(".qv-heads-row")) {
+        const card = row.querySelector("article");
+        const placed = {
+          name: card?.getAttribute("aria-label") ?? "",
+          text: card?.textContent ?? "",
+          carousel: card?.querySelector('[data-testid="ads-carousel"]') != null,
+        };
+        const place = Number(row.dataset.index);
+        const before = seen.get(place);
+        if (before && before.text !== placed.text) {
+          throw new Error(`place ${place} showed ${before.text} and then ${placed.text}`);
+        }
+        seen.set(place, placed);
+      }
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+      scroller.scrollBy(0, scroller.clientHeight / 2);
+    }
+    return [...seen].sort(([a], [b]) => a - b).map(([, card]) => card);
+  });
+}
+
+/** Scrolls a heads list from its top until the named card is drawn, and brings it on screen. */
+export async function revealCard(list: Locator, name: string): Promise<Locator> {
+  await list.locator(".qv-heads-scroll").evaluate(async (scroller, wanted) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    const find = () =>
+      [...scroller.querySelectorAll("article")].find((card) => card.getAttribute("aria-label") === wanted);
+    scroller.scrollTo(0, 0);
+    await frame();
+    await frame();
+    while (!find() && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollBy(0, scroller.clientHeight / 2);
+      await frame();
+      await frame();
+    }
+    find()?.scrollIntoView({ block: "center" });
+    await frame();
+    await frame();
+  }, name);
+  return list.getByRole("article", { name });
+}

@@ -226,7 +226,13 @@ export async function headsBench(browser, url, { member, slowdown }) {
         const tasks = window.__longTasks.filter(([start, d]) => start + d > startedAt);
         return {
           cardsDrawn: list.querySelectorAll("article").length,
-          lastCard: [...list.querySelectorAll("article")].at(-1)?.getAttribute("aria-label") ?? "",
+          // The long list's rows stand in the document in any order; the last is the furthest placed.
+          lastCard:
+            [...list.querySelectorAll(".qv-heads-row")]
+              .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+              .at(-1)
+              ?.querySelector("article")
+              ?.getAttribute("aria-label") ?? "",
           steps,
           ms: performance.now() - startedAt,
           domMax,

@@ -2,6 +2,7 @@ import { observeElementRect, useVirtualizer, type Range } from "@tanstack/react-
 import {
   useDeferredValue,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -10,9 +11,6 @@ import {
 } from "react";
 import { ListEnd } from "../widgets/paged_list";
 import "./heads_list.css";
-
-/** Up to this many entries every card is drawn; past it only those near the screen are. */
-export const VIRTUAL_FROM = 40;
 
 /**
  * The drawn rows' heights by position, with their running mean: the estimate for a row not yet
@@ -130,9 +128,9 @@ export interface PagedEntries<T> {
 }
 
 /**
- * The heads list's scrolling area. A short list draws every card; a long one draws only the cards
- * near the screen (sized from the cards already drawn, so the switch keeps the place), which keeps
- * the page's size bounded however far the member pages. Its place survives the page being covered.
+ * The heads list's scrolling area. Once its first cards are drawn it draws only the cards near the
+ * screen (sized from the cards already drawn, so the switch keeps the place), which keeps the
+ * page's size bounded however far the member pages. Its place survives the page being covered.
  */
 export function HeadsList<T>({
   list,
@@ -159,7 +157,14 @@ export function HeadsList<T>({
       [list.entries, list.more, list.pagesLoaded],
     ),
   );
-  const virtual = entries.length > VIRTUAL_FROM;
+  // Every card is drawn until the first have been laid out and measured (and where nothing lays
+  // them out); from then on only those near the screen, placed by the sizes measured. So the
+  // list turns into its long form at its first page, while nothing moves, instead of at a later
+  // page during a scroll: drawing every card of the first pages laid out and painted all of them
+  // anew at each page's arrival, and the switch moved every row out of the flow, which builds
+  // its boxes again.
+  const [placed, setPlaced] = useState(false);
+  const virtual = placed && entries.length > 0;
 
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: virtual ? entries.length : 0,
@@ -178,6 +183,7 @@ export function HeadsList<T>({
         if (rect.height > 0) cb(rect);
       }),
   });
+  const measuredOnce = useRef(false);
   const sized = useRef<(index: number, size: number) => void>(() => undefined);
   useLayoutEffect(() => {
     sized.current = virtual ? (index, size) => virtualizer.resizeItem(index, size) : () => undefined;
@@ -194,6 +200,10 @@ export function HeadsList<T>({
     const index = Number(row.dataset.index);
     heights.set(index, size);
     sized.current(index, size);
+    if (!measuredOnce.current) {
+      measuredOnce.current = true;
+      setPlaced(true);
+    }
   }).current;
   const [rowWatch] = useState(() =>
     typeof ResizeObserver === "undefined"
@@ -266,16 +276,26 @@ export function HeadsList<T>({
     return () => observer.disconnect();
   }, [scroller]);
 
+  const rowIds = useId();
   let rows: ReactNode;
+  let readingOrder: string | undefined;
   if (virtual) {
     const items = virtualizer.getVirtualItems();
     const keys = slots.keys(
       items.map((item) => item.index),
       (position) => rowKind?.(position) ?? "row",
     );
-    rows = items.map((item, i) => (
+    // The rows stand in the document in the order of their keys, not of their places: a row that
+    // takes another place moved to the other end of the list in the document, and the browser
+    // builds a moved element's boxes afresh, as if it were new, which undid the reuse of rows.
+    // Each row is placed on its own, so the order does not show; a screen reader follows the
+    // places through `aria-owns`.
+    readingOrder = keys.map((key) => `${rowIds}${key}`).join(" ");
+    const byKey = items.map((item, i) => ({ item, key: keys[i] })).sort((a, b) => a.key - b.key);
+    rows = byKey.map(({ item, key }) => (
       <div
-        key={keys[i]}
+        key={key}
+        id={`${rowIds}${key}`}
         data-index={item.index}
         className="qv-heads-row"
         style={{
@@ -290,6 +310,7 @@ export function HeadsList<T>({
       </div>
     ));
   } else {
+    // Keyed as the long form's first draw keys its rows, so the switch keeps these rows' content.
     rows = entries.map((entry, position) => (
       <div key={position} data-index={position} className="qv-heads-row">
         {renderEntry(entry, position)}
@@ -302,6 +323,7 @@ export function HeadsList<T>({
       <div
         ref={inner}
         className="qv-heads-inner"
+        aria-owns={readingOrder}
         style={virtual ? { position: "relative", height: virtualizer.getTotalSize() } : undefined}
       >
         {rows}

@@ -41,7 +41,30 @@ const rows = () => [...document.querySelectorAll<HTMLElement>(".qv-heads-row")];
 const top = (row: HTMLElement) => Number(/translateY\((\d+)px\)/.exec(row.style.transform)?.[1]);
 
 describe("the long heads list", () => {
-  it("places rows by their sizes, reuses the rows that scroll out, and watches a reused row afresh", () => {
+  it("draws every card until the first are measured, then keeps those rows in the long form", () => {
+    vi.stubGlobal("ResizeObserver", Watch);
+    const page = { ...list, entries: list.entries.slice(0, 10), more: true, pagesLoaded: 1 };
+    render(<HeadsList list={page} renderEntry={(name) => <article aria-label={name}>{name}</article>} />);
+    const first = rows();
+    expect(first).toHaveLength(10);
+    expect(document.querySelector(".qv-heads-inner")!.hasAttribute("aria-owns")).toBe(false);
+
+    const scroller = document.querySelector<HTMLElement>(".qv-heads-scroll")!;
+    Object.defineProperty(scroller, "clientHeight", { get: () => 800 });
+    const watchesOf = (el: Element) => Watch.all.filter((w) => w.watched.has(el));
+    act(() => {
+      for (const watch of watchesOf(scroller)) watch.report(scroller, 800);
+      for (const row of first) for (const watch of watchesOf(row)) watch.report(row, 200);
+    });
+    const placed = rows();
+    expect(document.querySelector(".qv-heads-inner")!.getAttribute("aria-owns")).toBeTruthy();
+    expect(placed.length).toBeGreaterThan(4);
+    // The rows drawn are the first page's own, each at its measured place: nothing built again.
+    expect(placed.every((row) => first.includes(row))).toBe(true);
+    expect(placed.map((row) => top(row))).toEqual(placed.map((row) => 200 * Number(row.dataset.index)));
+  });
+
+  it("places rows by their sizes, reuses the rows that scroll out where they stand, and watches a reused row afresh", () => {
     vi.stubGlobal("ResizeObserver", Watch);
     render(<HeadsList list={list} renderEntry={(name) => <article aria-label={name}>{name}</article>} />);
     const scroller = document.querySelector<HTMLElement>(".qv-heads-scroll")!;
@@ -69,6 +92,12 @@ describe("the long heads list", () => {
     const after = rows();
     expect(after).toHaveLength(before.length);
     expect(before.every((row) => after.includes(row))).toBe(true);
+    // None moved in the document either (a moved element is built afresh by the browser), while
+    // the reading order follows the places.
+    expect(after).toEqual(before);
+    const readingOrder = document.querySelector(".qv-heads-inner")!.getAttribute("aria-owns")!.split(" ");
+    const byPlace = [...after].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+    expect(readingOrder).toEqual(byPlace.map((row) => row.id));
     const moved = before.filter((row) => Number(row.dataset.index) !== indexBefore.get(row));
     expect(moved.map((row) => indexBefore.get(row))).toEqual([0, 1, 2, 3, 4, 5]);
     // A row now at another place is watched afresh, so its size is told for that place.
