@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, cardsInOrder, revealCard } from "./fixtures";
+import { test, expect, cardAt, cardsInOrder, revealCard } from "./fixtures";
 
 const home = '[data-entry="Adminhomepage"]';
 const headsList = '[data-entry="AdminInactiveheadoffmailypage"]';
@@ -142,10 +142,10 @@ test("the inactive relatives: a family activated from one card, a photograph rej
   // Only the tapped card goes; the family's other relative stays until a list is loaded again.
   expect(await cardNames(list)).toEqual(before.filter((name) => name !== "Jignesh Velmora"));
 
-  const card = list
-    .getByRole("article")
-    .filter({ has: page.getByRole("button", { name: "photograph" }) })
-    .first();
+  const card = await cardAt(
+    list,
+    (await cardsInOrder(list)).findIndex((placed) => placed.photo),
+  );
   await card.getByRole("button", { name: "photograph" }).click();
   const photo = page.locator('[data-entry="RelativephotoviewPage"]');
   await photo.getByRole("button", { name: "Reject Notes" }).click();

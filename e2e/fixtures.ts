@@ -34,6 +34,8 @@ export interface PlacedCard {
   /** All the card shows: names alone can repeat within a group. */
   readonly text: string;
   readonly carousel: boolean;
+  /** Whether it shows a photograph (which opens on a tap) rather than the logo. */
+  readonly photo: boolean;
 }
 
 /**
@@ -55,6 +57,7 @@ export async function cardsInOrder(list: Locator): Promise<PlacedCard[]> {
           name: card?.getAttribute("aria-label") ?? "",
           text: card?.textContent ?? "",
           carousel: card?.querySelector('[data-testid="ads-carousel"]') != null,
+          photo: card?.querySelector("button.qv-person-photo") != null,
         };
         const place = Number(row.dataset.index);
         const before = seen.get(place);
@@ -70,23 +73,36 @@ export async function cardsInOrder(list: Locator): Promise<PlacedCard[]> {
   });
 }
 
-/** Scrolls a heads list from its top until the named card is drawn, and brings it on screen. */
-export async function revealCard(list: Locator, name: string): Promise<Locator> {
-  await list.locator(".qv-heads-scroll").evaluate(async (scroller, wanted) => {
+/** Scrolls a heads list from its top until a card is drawn, and brings it on screen. */
+async function reveal(list: Locator, card: string): Promise<void> {
+  await list.locator(".qv-heads-scroll").evaluate(async (scroller, selector) => {
     const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    const find = () =>
-      [...scroller.querySelectorAll("article")].find((card) => card.getAttribute("aria-label") === wanted);
     scroller.scrollTo(0, 0);
     await frame();
     await frame();
-    while (!find() && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    while (
+      !scroller.querySelector(selector) &&
+      scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1
+    ) {
       scroller.scrollBy(0, scroller.clientHeight / 2);
       await frame();
       await frame();
     }
-    find()?.scrollIntoView({ block: "center" });
+    scroller.querySelector(selector)?.scrollIntoView({ block: "center" });
     await frame();
     await frame();
-  }, name);
+  }, card);
+}
+
+/** The named card of a heads list, scrolled to. */
+export async function revealCard(list: Locator, name: string): Promise<Locator> {
+  await reveal(list, `article[aria-label=${JSON.stringify(name)}]`);
   return list.getByRole("article", { name });
+}
+
+/** The card at a place of a heads list (as `cardsInOrder` counts them), scrolled to. */
+export async function cardAt(list: Locator, place: number): Promise<Locator> {
+  const card = `.qv-heads-row[data-index="${place}"] article`;
+  await reveal(list, card);
+  return list.locator(card);
 }

@@ -170,7 +170,10 @@ export function HeadsList<T>({
     count: virtual ? entries.length : 0,
     getScrollElement: () => scroller,
     estimateSize: (i) => heights.of(i),
-    overscan: 4,
+    // Two rows either side: each row drawn ahead costs every frame of a scroll its share of the
+    // browser's paint bookkeeping, and four either side kept frames of a fast scroll over 50 ms
+    // on a slow phone more often than two.
+    overscan: 2,
     rangeExtractor: (range) => {
       const positions = rowsToDraw(range, mostDrawn.current);
       mostDrawn.current = Math.max(mostDrawn.current, positions.length);

@@ -88,7 +88,7 @@ describe("the long heads list", () => {
       offset = 2000;
       scroller.dispatchEvent(new Event("scroll"));
     });
-    // The rows scrolled out (0 to 5) now show positions further down: none was dropped.
+    // The rows scrolled out now show positions further down: none was dropped.
     const after = rows();
     expect(after).toHaveLength(before.length);
     expect(before.every((row) => after.includes(row))).toBe(true);
@@ -99,7 +99,10 @@ describe("the long heads list", () => {
     const byPlace = [...after].sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
     expect(readingOrder).toEqual(byPlace.map((row) => row.id));
     const moved = before.filter((row) => Number(row.dataset.index) !== indexBefore.get(row));
-    expect(moved.map((row) => indexBefore.get(row))).toEqual([0, 1, 2, 3, 4, 5]);
+    const placesNow = new Set(after.map((row) => Number(row.dataset.index)));
+    const placesLeft = [...indexBefore.values()].filter((place) => !placesNow.has(place));
+    expect(placesLeft.length).toBeGreaterThan(0);
+    expect(moved.map((row) => indexBefore.get(row))).toEqual(placesLeft);
     // A row now at another place is watched afresh, so its size is told for that place.
     for (const row of moved) {
       expect(watchesOf(row).some((w) => w.observed.filter((el) => el === row).length === 2)).toBe(true);
