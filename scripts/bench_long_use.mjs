@@ -108,7 +108,7 @@ async function tapWindows(page) {
 
 /**
  * One round with the app's own controls: the hub's Dictionary tile, the group's row, a head's
- * "View Family" (the `nth` head of the first page), the first member's "View Profile", then the
+ * "View Family" (the `nth` head of the first screen), the first member's "View Profile", then the
  * device's back (history Back) down to a fresh hub. Returns the most stack entries seen.
  */
 async function oneRound(page, nth) {
@@ -160,7 +160,8 @@ export async function roundsBench(browser, url, { member, count, early, slowRoun
   try {
     for (let round = 1; round <= count; round++) {
       if (round === slowRounds + 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      stackMax = Math.max(stackMax, await oneRound(page, (round - 1) % 10));
+      // One of the first five heads: those the list draws on its first screen, with no scroll.
+      stackMax = Math.max(stackMax, await oneRound(page, (round - 1) % 5));
       (round <= slowRounds ? slow : fast).push(...(await tapWindows(page)));
       if (round % early === 0 || round === count) heaps[round] = await heapAfterGc(cdp);
       progress(round);
