@@ -73,9 +73,8 @@ export function registerBodyParsing(app: FastifyInstance): void {
     if (!request.isMultipart()) return;
     try {
       const declared = Number(request.headers["content-length"]);
-      if (declared > bodyLimitOf(request) + PART_HEADS_ALLOWANCE) {
-        throw new TooLargeError(`The body is larger than the ${bodyLimitOf(request)} bytes the server takes`);
-      }
+      const limit = bodyLimitOf(request);
+      if (declared > limit + PART_HEADS_ALLOWANCE) throw bodyTooLarge(limit);
       request.body = await readMultipart(request);
     } catch (error) {
       // The rest of a body refused for its size stays unread, so the connection cannot carry
@@ -116,6 +115,9 @@ const fileSizeOf = (request: FastifyRequest): number =>
 
 const bodyLimitOf = (request: FastifyRequest): number => fileSizeOf(request) + TEXT_PARTS_LIMIT;
 
+const bodyTooLarge = (limit: number) =>
+  new TooLargeError(`The body is larger than the ${limit} bytes the server takes`);
+
 async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
   const body = new MultipartBody();
   const fileSize = fileSizeOf(request);
@@ -124,7 +126,7 @@ async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
   let read = 0;
   const count = (bytes: number) => {
     read += bytes;
-    if (read > limit) throw new TooLargeError(`The body is larger than the ${limit} bytes the server takes`);
+    if (read > limit) throw bodyTooLarge(limit);
   };
   try {
     for await (const part of request.parts({ limits: { fileSize } })) {

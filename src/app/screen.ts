@@ -125,11 +125,10 @@ export abstract class ScreenState {
    * exit question before them, sees no page open over it afterwards.
    */
   openOnTop<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined> {
-    if (!this.isCurrent) return Promise.resolve(undefined);
     if (this._entryId !== null && this.services.navigator.top?.id !== this._entryId) {
       return Promise.resolve(undefined);
     }
-    return show(this.services);
+    return this.open(show);
   }
 
   /**
