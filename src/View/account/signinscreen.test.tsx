@@ -7,9 +7,17 @@ import { fakeDevice, renderStack } from "../../app/testing";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { SignInPage, _SignInScreenState } from "./signinscreen";
 
-// The member's hub is fetched when a log-in succeeds and the contacts page on its first tap; their
-// code is loaded once here, before any test waits for one of them to open.
-beforeAll(() => Promise.all([import("../home/homescreen"), import("../boards/contactscreen")]), 30_000);
+// The member's and the administrator's homes are fetched when a log-in succeeds and the contacts
+// page on its first tap; their code is loaded once here, before any test waits for one to open.
+beforeAll(
+  () =>
+    Promise.all([
+      import("../home/homescreen"),
+      import("../admin/adminhomescreen"),
+      import("../boards/contactscreen"),
+    ]),
+  30_000,
+);
 
 // The sample server answers in-process, through the app's own HTTP layer and the server's own
 // parsing, so the fake clock runs the pauses after the replies.

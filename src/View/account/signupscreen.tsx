@@ -1,9 +1,8 @@
-import { IonContent } from "@ionic/react";
 import { apps, call, personCircle } from "ionicons/icons";
 import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";
 import { BusyOverlay } from "../../Utils/loader";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { Caption } from "../widgets/caption";
 import {
   BirthDateField,
@@ -186,7 +185,7 @@ export function SignUpScreen({
   return (
     <>
       <AppBar title="Register" onBack={() => state.goBack()} titleSize={sizes.title} />
-      <IonContent>
+      <PageContent>
         <div className="qv-signup">
           {state.isHeadOfFamily && (
             <div className="qv-signup-photo-block">
@@ -197,7 +196,7 @@ export function SignUpScreen({
           {form(state, sizes)}
           {button(state, sizes)}
         </div>
-      </IonContent>
+      </PageContent>
       <BusyOverlay busy={state.isLoading} />
     </>
   );

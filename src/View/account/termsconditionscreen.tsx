@@ -1,4 +1,3 @@
-import { IonContent } from "@ionic/react";
 import { LazyPdfView } from "../../platform/lazy_pdf_view";
 import { debugFailure, debugLine } from "../../platform/log";
 import { ScreenState, useScreenState } from "../../app/screen";
@@ -7,7 +6,7 @@ import { ReportModel } from "../../Model/ReportModel";
 import { SIGN_UP, isNone } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { fileUrl } from "../../Utils/url_links";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { pushAddmorefmailymemberPage } from "../family/addmorefmailymemberscreen";
 
 /** The report type of the terms document in the stored report list. */
@@ -100,14 +99,14 @@ export function TermsconditionPage({ originCode }: { originCode: string }) {
   return (
     <>
       <AppBar title="Terms & Condition" onBack={() => state._onBackPressed()} />
-      <IonContent scrollY={false}>
+      <PageContent scroll={false}>
         {url !== null && (
           <LazyPdfView
             url={url}
             onLoaded={(result) => debugLine("completeCallback,result:" + String(result))}
           />
         )}
-      </IonContent>
+      </PageContent>
     </>
   );
 }

@@ -1,8 +1,7 @@
-import { IonContent } from "@ionic/react";
 import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { nullText } from "../../Utils/constants";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { BoardPageState } from "./board_parts";
 import { BookingCard } from "./bookingscreen";
@@ -28,11 +27,11 @@ export function Bookinagdaetilspage({ bookingDate, ...booking }: Bookinagdaetils
         onBack={() => state._onBackPressed()}
         titleSize={bySize(size, 24, 16, 14, 12)}
       />
-      <IonContent>
+      <PageContent>
         <div className="qv-board-list">
           <BookingCard booking={booking} size={size} services={state.services} />
         </div>
-      </IonContent>
+      </PageContent>
     </>
   );
 }

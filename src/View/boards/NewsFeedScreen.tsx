@@ -1,11 +1,10 @@
-import { IonContent } from "@ionic/react";
 import { useKeenSlider } from "keen-slider/react";
 import "keen-slider/keen-slider.min.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { fileUrl, type UrlLinksTable } from "../../Utils/url_links";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { LOGO } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { BoardPageState } from "./board_parts";
@@ -110,7 +109,7 @@ export function NewsFeedScreen({ headLine, newsContent, path, createdDate }: New
         onBack={() => state._onBackPressed()}
         titleSize={bySize(size, 24, 16, 14, 12)}
       />
-      <IonContent>
+      <PageContent>
         <article className="qv-board-card qv-news-card">
           <div className="qv-news-headline" style={{ fontSize: bySize(size, 20, 14, 12, 12) }}>
             {headLine ?? ""}
@@ -127,7 +126,7 @@ export function NewsFeedScreen({ headLine, newsContent, path, createdDate }: New
             {createdDate ?? ""}
           </div>
         </article>
-      </IonContent>
+      </PageContent>
     </>
   );
 }

@@ -1,10 +1,9 @@
-import { IonContent } from "@ionic/react";
 import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { formatYearMonthDay } from "../../calendar/day";
 import type { BookingList } from "../../Model/BookingModel";
 import { bookingsOn, type LocalDay } from "../../Utils/booking_days";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import { BoardPageState, IconLine, hasNumber, openFreshHub } from "./board_parts";
 import { dialNumber } from "../widgets/dial";
@@ -88,13 +87,13 @@ export function Bookinagpage({ bookings, day }: BookinagpageArgs) {
         onBack={() => state._onBackPressed()}
         titleSize={bySize(size, 24, 16, 14, 12)}
       />
-      <IonContent>
+      <PageContent>
         <div className="qv-board-list">
           {shown.map((booking, i) => (
             <BookingCard key={i} booking={booking} size={size} services={state.services} />
           ))}
         </div>
-      </IonContent>
+      </PageContent>
     </>
   );
 }

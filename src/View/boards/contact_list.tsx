@@ -1,8 +1,7 @@
-import { IonContent } from "@ionic/react";
 import type { AppServices } from "../../app/services";
 import { contactDetails } from "../../api/boards";
 import type { ContactViewList } from "../../Model/ContactModel";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import { BoardListEmpty, BoardListWaiting, FetchedListState, IconLine } from "./board_parts";
 import { dialNumber } from "../widgets/dial";
@@ -71,7 +70,7 @@ export function ContactsScreen({
         onBack={() => state.popPage()}
         titleSize={bySize(size, 24, 16, 14, 12)}
       />
-      <IonContent>
+      <PageContent>
         <div className="qv-board-list">
           {items === null ? (
             <BoardListWaiting />
@@ -83,7 +82,7 @@ export function ContactsScreen({
             ))
           )}
         </div>
-      </IonContent>
+      </PageContent>
     </>
   );
 }

@@ -1,10 +1,9 @@
-import { IonContent } from "@ionic/react";
 import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { getDictionary } from "../../api/boards";
 import type { SubcastList } from "../../Model/DictionaryModel";
 import { nullText } from "../../Utils/constants";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import { pushHeadoffmailesPage } from "../family/headoffamilescreen";
 import { BoardListEmpty, BoardListWaiting, FetchedListState, openFreshHub } from "./board_parts";
@@ -79,7 +78,7 @@ export function DictionaryPage({ familiesTotal, membersTotal }: DictionaryPageAr
         onBack={() => state._onBackPressed()}
         titleSize={bySize(size, 24, 16, 14, 12)}
       />
-      <IonContent scrollY={false}>
+      <PageContent scroll={false}>
         <div className="qv-dictionary">
           <div className="qv-dictionary-heading" style={{ fontSize: headingSize }}>
             <span className="qv-dictionary-name">Family(નુક)</span>
@@ -111,7 +110,7 @@ export function DictionaryPage({ familiesTotal, membersTotal }: DictionaryPageAr
             <span>{String(membersTotal)}</span>
           </div>
         </div>
-      </IonContent>
+      </PageContent>
     </>
   );
 }

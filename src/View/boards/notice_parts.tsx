@@ -1,6 +1,5 @@
-import { IonContent } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import "./notices.css";
 
@@ -28,9 +27,9 @@ export function NoticePage({
   return (
     <>
       <AppBar title={title} onBack={onBack} titleSize={bySize(size, 24, 16, 14, 12)} />
-      <IonContent>
+      <PageContent>
         <div className="qv-notice-card">{children}</div>
-      </IonContent>
+      </PageContent>
     </>
   );
 }

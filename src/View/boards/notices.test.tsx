@@ -56,8 +56,8 @@ function shownRows(): Record<string, string> {
   return rows;
 }
 
-/** The back arrow of the page on top (its label moves inside the button once Ionic has drawn it). */
-const arrow = () => [...document.querySelectorAll("ion-header ion-button")].at(-1)!;
+/** The back arrow of the page on top. */
+const arrow = () => screen.getAllByRole("button", { name: "Back" }).at(-1)!;
 const highlights = () => [...document.querySelectorAll(".qv-notice-highlight")].map((e) => e.textContent);
 const photos = () =>
   [...document.querySelectorAll<HTMLImageElement>("img[alt=photograph]")].map((i) => i.src);

@@ -1,4 +1,3 @@
-import { IonContent } from "@ionic/react";
 import { LazyPdfView } from "../../platform/lazy_pdf_view";
 import { debugFailure, debugLine } from "../../platform/log";
 import { PdfProgress } from "../../platform/pdf_status";
@@ -7,7 +6,7 @@ import type { ReportModel, ReportViewList } from "../../Model/ReportModel";
 import { isNone } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { fileUrl } from "../../Utils/url_links";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { BoardPageState } from "./board_parts";
 
 /**
@@ -77,7 +76,7 @@ export function DocumentPage({
   return (
     <>
       <AppBar title={title} onBack={() => state.popPage()} />
-      <IonContent scrollY={false}>
+      <PageContent scroll={false}>
         {url === null ? (
           <PdfProgress />
         ) : (
@@ -86,7 +85,7 @@ export function DocumentPage({
             onLoaded={(result) => debugLine("completeCallback,result:" + String(result))}
           />
         )}
-      </IonContent>
+      </PageContent>
     </>
   );
 }

@@ -1,9 +1,8 @@
-import { IonContent } from "@ionic/react";
 import { apps, call } from "ionicons/icons";
 import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";
 import { BusyOverlay } from "../../Utils/loader";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { Caption } from "../widgets/caption";
 import {
   BirthDateField,
@@ -128,12 +127,12 @@ export function AddmorefmailymemberPage({
   return (
     <>
       <AppBar title="Add Family Member" onBack={() => state._onBackPressed()} titleSize={sizes.title} />
-      <IonContent>
+      <PageContent>
         <div className="qv-signup">
           {form(state, sizes)}
           <SubmitButton onClick={() => state.onSubmit()} sizes={sizes} disabled={state.added} />
         </div>
-      </IonContent>
+      </PageContent>
       <BusyOverlay busy={state.isLoading} />
     </>
   );

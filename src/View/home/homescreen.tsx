@@ -24,7 +24,6 @@ import { HomeTab } from "./hometab";
 import { BottomPage, HomescreenPage_scaffoldState, newsLineOfTab } from "./homescreen_state";
 import { zoomAndSlide, type MenuController } from "./menu_controller";
 import { NewUserHomepage } from "./newhomescreen";
-import { FurnitureWarmUp } from "../widgets/app_bar";
 import "./homescreen.css";
 
 // The tabs' lists, the calendar, the document viewer and the search page are fetched the
@@ -329,7 +328,6 @@ export function UserHomepage({ initialTab, bottomIndex }: { initialTab: number; 
     <div className="qv-hub">
       <MenuLayer menu={state.menuController}>
         {stage >= Stage.menu && <NewUserHomepage menu={state.menuController} />}
-        {stage >= Stage.menu && <FurnitureWarmUp />}
       </MenuLayer>
       <ZoomAndSlideContent menu={state.menuController}>
         {stage >= Stage.bars && <ContentDisplay state={state} onScreen={onScreen} stage={stage} />}

@@ -86,7 +86,7 @@ describe("the family of a found person", () => {
   it("asks once when shown: not again on the log-in read, a redraw or a new screen size", async () => {
     const services = shown();
     await openPlain(services, 1002, "Sanjay Kanthavi");
-    expect(screen.getByText("Sanjay Kanthavi", { selector: "ion-title" })).toBeTruthy();
+    expect(screen.getByText("Sanjay Kanthavi", { selector: ".qv-app-bar-title" })).toBeTruthy();
     expect(Object.keys(numbers())).toEqual(["Sanjay Kanthavi", "Komal Kanthavi"]);
     const width = window.innerWidth;
     const resize = (to: number) =>

@@ -144,7 +144,7 @@ describe("the rows", () => {
     "%s: the values as handed over, the group named by the later entry, the relation %j",
     async (page, relation) => {
       await open(page);
-      expect(screen.getByText("Profile", { selector: "ion-title" })).toBeTruthy();
+      expect(screen.getByText("Profile", { selector: ".qv-app-bar-title" })).toBeTruthy();
       const rows = Object.fromEntries(
         [...entryOf(page).querySelectorAll(".qv-profile-row")].map((row) => [
           row.children[0].textContent,

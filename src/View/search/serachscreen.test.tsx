@@ -168,7 +168,7 @@ describe("the replies", () => {
 
 it("the arrow and the device's back each close the form", async () => {
   const services = await showForm();
-  expect(form().getByText("Search", { selector: "ion-title" })).toBeTruthy();
+  expect(form().getByText("Search", { selector: ".qv-app-bar-title" })).toBeTruthy();
   act(() => services.navigator.handleBack());
   await advance(300);
   expect(entryNames(services)).toEqual([""]);

@@ -1,11 +1,10 @@
-import { IonContent } from "@ionic/react";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
 import type { CommonModel } from "../../Model/CommonModel";
 import type { SearchModel } from "../../Model/SearchModel";
 import type { Prefs } from "../../Utils/prefs_file";
-import { AppBar } from "../widgets/app_bar";
+import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { SearchFormTabs } from "../widgets/search_form";
 import { SearchFormState, type SearchFormHost } from "./search_form_state";
@@ -71,9 +70,9 @@ export function SerachPage() {
   return (
     <>
       <AppBar title="Search" onBack={() => state._onBackPressed()} titleSize={bySize(size, 24, 16, 14, 12)} />
-      <IonContent scrollY={false}>
+      <PageContent scroll={false}>
         <SearchFormTabs state={state.form} coverFilterTab />
-      </IonContent>
+      </PageContent>
     </>
   );
 }

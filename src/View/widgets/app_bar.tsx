@@ -1,11 +1,19 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
-import { useEffect, useState } from "react";
-import { IonIcon } from "../../platform/ion_elements";
+import type { ReactNode } from "react";
 import { arrowBack } from "ionicons/icons";
+import { IonIcon } from "../../platform/ion_elements";
+import "./app_bar.css";
+
+/*
+ * A page's title bar and its content area are plain elements drawn in the component library's
+ * material look, not the library's own header, toolbar, title, button and content elements: each
+ * of those is a component of its own that renders itself after the page is inserted, and on a
+ * slow phone the five of them added a block of some 20 ms to every tap that opens a page, besides
+ * styling their shadow trees in the page's first frame.
+ */
 
 /**
  * A page's title bar with the white back arrow at the start. `titleSize` is left out where the
- * title keeps the toolbar's own size; `centerTitle` puts the title in the middle of its space.
+ * title keeps the bar's own size; `centerTitle` puts the title in the middle of its space.
  */
 export function AppBar({
   title,
@@ -19,61 +27,21 @@ export function AppBar({
   centerTitle?: boolean;
 }) {
   return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: "#ffffff", fontSize: 30 }} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle
-          style={{
-            color: "#ffffff",
-            fontWeight: 700,
-            fontFamily: "var(--qv-font)",
-            fontSize: titleSize,
-            textAlign: centerTitle ? "center" : undefined,
-          }}
-        >
-          {title}
-        </IonTitle>
-      </IonToolbar>
-    </IonHeader>
+    <header className="qv-app-bar">
+      <button type="button" className="qv-app-bar-back" aria-label="Back" onClick={onBack}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <div
+        className="qv-app-bar-title"
+        style={{ fontSize: titleSize, textAlign: centerTitle ? "center" : undefined }}
+      >
+        {title}
+      </div>
+    </header>
   );
 }
 
-/** Whether the page furniture has been drawn once in this run of the app. */
-let furnitureWarm = false;
-
-/**
- * The page furniture (a title bar and a content area) drawn once out of sight while the app is
- * idle, then dropped. The first page that shows them otherwise pays, in the frame after its tap,
- * for the library setting up these elements and their styles for the first time (about 60 ms on
- * a slow phone); afterwards the elements cost what they cost on every later page.
- */
-export function FurnitureWarmUp() {
-  const [show, setShow] = useState(false);
-  useEffect(() => {
-    if (furnitureWarm) return;
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
-    const cancelIdle = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => {
-      furnitureWarm = true;
-      setShow(true);
-    });
-    return () => cancelIdle(handle);
-  }, []);
-  useEffect(() => {
-    if (!show) return;
-    // Long enough for the elements to draw themselves in their shadow roots.
-    const timer = window.setTimeout(() => setShow(false), 1000);
-    return () => window.clearTimeout(timer);
-  }, [show]);
-  if (!show) return null;
-  return (
-    <div hidden aria-hidden="true" data-testid="furniture-warm-up">
-      <AppBar title="" onBack={() => undefined} />
-      <IonContent />
-    </div>
-  );
+/** The page's area below its title bar, scrolling its content unless `scroll` is false. */
+export function PageContent({ children, scroll = true }: { children?: ReactNode; scroll?: boolean }) {
+  return <main className={"qv-page-content" + (scroll ? "" : " qv-page-content-fixed")}>{children}</main>;
 }

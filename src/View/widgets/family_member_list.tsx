@@ -1,10 +1,9 @@
-import { IonContent } from "@ionic/react";
 import { IonSpinner } from "../../platform/ion_elements";
 import type { CSSProperties, ReactNode } from "react";
 import type { AppServices } from "../../app/services";
 import type { ShownContact } from "../../Utils/masked_contact";
 import { dialNumber } from "./dial";
-import { AppBar } from "./app_bar";
+import { AppBar, PageContent } from "./app_bar";
 import { bySize, type ScreenClass } from "./responsive_widget";
 import { CardLink, PersonCard, PhotoBlock, photoUrlOf, type CardFacts, type CardSizes } from "./person_card";
 import "./family_member_list.css";
@@ -61,9 +60,9 @@ export function FamilyMemberList<M>({
   return (
     <>
       <AppBar title={title} onBack={onBack} titleSize={titleSize} />
-      <IonContent>
+      <PageContent>
         <div className="qv-family-area">{area}</div>
-      </IonContent>
+      </PageContent>
       {footer}
     </>
   );

@@ -1,4 +1,3 @@
-import { IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
@@ -6,7 +5,7 @@ import { debugFailure } from "../../platform/log";
 import { nullText } from "../../Utils/constants";
 import type { ShownContact } from "../../Utils/masked_contact";
 import type { Prefs } from "../../Utils/prefs_file";
-import { AppBar } from "./app_bar";
+import { AppBar, PageContent } from "./app_bar";
 import { PhotoBlock } from "./person_card";
 import { bySize, useScreenClass } from "./responsive_widget";
 import "./member_profile_screen.css";
@@ -143,7 +142,7 @@ export function MemberProfileScreen({
   return (
     <>
       <AppBar title={title} onBack={onBack} titleSize={bySize(size, ...TITLE_SIZES)} />
-      <IonContent>
+      <PageContent>
         <div className="qv-profile">
           <div className="qv-profile-photo">
             <PhotoBlock url={photoUrl} onOpen={onPhoto} width={120} height={130} circle={130} />
@@ -168,7 +167,7 @@ export function MemberProfileScreen({
             {trailingGap && <div className="qv-profile-gap" />}
           </div>
         </div>
-      </IonContent>
+      </PageContent>
     </>
   );
 }
