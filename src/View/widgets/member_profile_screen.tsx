@@ -148,20 +148,17 @@ export function MemberProfileScreen({
             <PhotoBlock url={photoUrl} onOpen={onPhoto} width={120} height={130} circle={130} />
           </div>
           <div className="qv-profile-card">
-            {rows.map((row, i) => (
-              <div key={row.label}>
-                {i > 0 && <div className="qv-profile-rule" />}
-                <div className="qv-profile-row">
-                  <span className="qv-profile-label" style={{ fontSize: rowSize }}>
-                    {row.label}
-                  </span>
-                  <span
-                    className="qv-profile-value"
-                    style={{ fontSize: row.valueSizes ? bySize(size, ...row.valueSizes) : rowSize }}
-                  >
-                    {row.value}
-                  </span>
-                </div>
+            {rows.map((row) => (
+              <div key={row.label} className="qv-profile-row">
+                <span className="qv-profile-label" style={{ fontSize: rowSize }}>
+                  {row.label}
+                </span>
+                <span
+                  className="qv-profile-value"
+                  style={{ fontSize: row.valueSizes ? bySize(size, ...row.valueSizes) : rowSize }}
+                >
+                  {row.value}
+                </span>
               </div>
             ))}
             {trailingGap && <div className="qv-profile-gap" />}
