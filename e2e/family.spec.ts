@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, cardsInOrder } from "./fixtures";
+import { test, expect, cardsInOrder, revealCard } from "./fixtures";
 
 const hub = '[data-entry="UserHomepage"]';
 const heads = '[data-entry="HeadoffmailesPage"]';
@@ -58,10 +58,8 @@ test("another family's numbers are masked but its head's, the own family's whole
 }) => {
   const list = await openHeads(page);
 
-  await list
-    .getByRole("article", { name: "Hema Orvekiya" })
-    .getByRole("button", { name: "View Family" })
-    .click();
+  // The list draws only the cards near the screen: each card is scrolled to before its tap.
+  await (await revealCard(list, "Hema Orvekiya")).getByRole("button", { name: "View Family" }).click();
   const other = page.locator(family);
   await expect(other.getByText("Family Of Hema Orvekiya")).toBeVisible();
   await expect(numberOf(other.getByRole("article", { name: "Hema Orvekiya" }))).toHaveText("9825000015");
@@ -82,10 +80,7 @@ test("another family's numbers are masked but its head's, the own family's whole
   await expect(page.locator(profile)).toHaveCount(0);
   await page.goBack();
   await expect(page.locator(family)).toHaveCount(0);
-  await list
-    .getByRole("article", { name: "Rakesh Orvekiya" })
-    .getByRole("button", { name: "View Family" })
-    .click();
+  await (await revealCard(list, "Rakesh Orvekiya")).getByRole("button", { name: "View Family" }).click();
   const own = page.locator(family);
   await expect(numberOf(own.getByRole("article", { name: "Hetal Orvekiya" }))).toHaveText("9724000001");
   await expect(numberOf(own.getByRole("article", { name: "Rakesh Orvekiya" }))).toHaveText("9825000001");
