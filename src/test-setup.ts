@@ -22,7 +22,14 @@ if (typeof window !== "undefined" && !window.ResizeObserver) {
   };
 }
 
-import { afterEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
+import { quietDebugLog } from "./platform/log_testing";
 
-afterEach(() => cleanup());
+// The app's debug lines stay off the test output unless DEBUG_LOG asks for them; a test that
+// checks a line catches it with captureDebugLines().
+beforeEach(() => quietDebugLog());
+afterEach(() => {
+  cleanup();
+  quietDebugLog();
+});

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { withSampleServer } from "../../test-support/sample_server";
 import {
   getMatrimonyProfiles,
@@ -8,6 +8,7 @@ import {
   getdealthlist,
   getdonorlist,
 } from "./notices";
+import { captureDebugLines } from "../platform/log_testing";
 
 const sample = withSampleServer({ fakeTimers: false });
 
@@ -94,7 +95,7 @@ describe("the hub's list requests", () => {
 
   it("gives a refusal no entries, and a reply without its list nothing", async () => {
     const services = sample.services();
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     await sample.force({
       path: "/Kestrin/diedIndividualList",
       status: 200,
@@ -144,7 +145,7 @@ describe("the month's bookings", () => {
   });
 
   it("are nothing when one date does not read, and the line names the request", async () => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     const bookings = [{ bookingDate: "2027-01-10" }, { bookingDate: "10-01-2027" }];
     await sample.force({
       path: "/Kestrin/bookingOfMonth",

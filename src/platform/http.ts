@@ -1,3 +1,4 @@
+import { debugLine } from "./log";
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from "./json";
 
 /**
@@ -124,7 +125,7 @@ export async function readReply<T>(
   request: Promise<HttpReply>,
   prefix: string,
   read: (json: JsonObject, status: number) => T,
-  log: (line: string) => void = (line) => console.debug(line),
+  log: (line: string) => void = debugLine,
 ): Promise<{ value: T } | null> {
   let reply: HttpReply;
   try {

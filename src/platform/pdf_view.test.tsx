@@ -63,7 +63,6 @@ beforeEach(() => {
   pdf.state.renders.length = 0;
   vi.mocked(getDocument).mockClear();
   vi.stubGlobal("ResizeObserver", FixedWidthObserver);
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 afterEach(() => vi.unstubAllGlobals());
 

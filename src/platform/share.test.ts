@@ -10,7 +10,6 @@ const TEXT = "line one\n \n line two";
 beforeEach(() => {
   native.isNative = false;
   native.share.mockReset();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 
 function api(parts: { share?: () => Promise<void>; canShare?: boolean; clipboard?: () => Promise<void> }) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer } from "../../test-support/sample_server";
 import { badForms, endpoints, goodReply, isSuccess } from "./bad_forms";
 
@@ -8,9 +8,7 @@ import { badForms, endpoints, goodReply, isSuccess } from "./bad_forms";
 
 const sample = withSampleServer();
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 
 const cases = endpoints.flatMap((endpoint) =>
   badForms

@@ -17,9 +17,7 @@ import { pushAdminInactiverelativefmailypage } from "../View/admin/admininactive
 
 const sample = withSampleServer();
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 
 /** A network the test switches by hand, counting who follows it and how often it is probed. */
 function handNetwork(first: ConnectionKind, probe: () => Promise<ProbeResult>) {

@@ -37,7 +37,6 @@ afterEach(() => expect(errors.mock.calls).toEqual([]));
 
 beforeEach(() => {
   errors = vi.spyOn(console, "error");
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   URL.createObjectURL = vi.fn(() => "blob:x");
   URL.revokeObjectURL = vi.fn();
 });

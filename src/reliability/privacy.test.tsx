@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { isValidElement } from "react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { browserPush } from "../platform/push";
 import { renderStack } from "../app/testing";
 import type { AppServices } from "../app/services";
@@ -17,9 +17,7 @@ beforeAll(async () => {
 
 const sample = withSampleServer();
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 
 /** What identifies the first member: the name, the numbers, the user id. */
 const FIRST = ["Rakesh Orvekiya", "9825000001", "rakesh.orvekiya", "Venlor@123"];

@@ -25,7 +25,6 @@ afterEach(() => expect(errors.mock.calls).toEqual([]));
 
 beforeEach(() => {
   errors = vi.spyOn(console, "error");
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 
 interface Shown {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ConnectionKind, ConnectivityPlatform } from "../../platform/connectivity";
 import { browserPush, type PushMessaging } from "../../platform/push";
 import { fakeDevice, renderStack } from "../../app/testing";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { SignInPage, _SignInScreenState } from "./signinscreen";
+import { captureDebugLines } from "../../platform/log_testing";
 
 // The member's and the administrator's homes are fetched when a log-in succeeds and the contacts
 // page on its first tap; their code is loaded once here, before any test waits for one to open.
@@ -96,9 +97,9 @@ async function signIn(fields: { mobile?: string; userId?: string; password?: str
 
 const names = (s: Services) => s.navigator.entries.map((e) => e.name);
 
-let debug: MockInstance<(...args: unknown[]) => void>;
+let debug: ReturnType<typeof captureDebugLines>;
 beforeEach(() => {
-  debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  debug = captureDebugLines();
 });
 
 /** Every value the app stored and every debug line it wrote, as one text to search. */

@@ -9,6 +9,7 @@ import { SplashScreen, SplashScreenState } from "./splashscreen";
 // Loaded up front so that opening a home after the timer does not wait for the module.
 import "../home/homescreen";
 import "../admin/adminhomescreen";
+import { captureDebugLines } from "../../platform/log_testing";
 
 const sample = withSampleServer();
 const REPORTS_PATH = "/Kestrin/getReports";
@@ -46,7 +47,7 @@ async function setup(options: { prefs?: Record<string, string>; reports?: Forced
   if (options.reports) await sample.force({ path: REPORTS_PATH, ...options.reports });
   if (options.list) await sample.force({ path: LISTS_PATH, count: 5, ...options.list });
   const services = sample.services({ prefs: options.prefs });
-  const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  const debug = captureDebugLines();
   return { services, debug, store: services.backend.saved };
 }
 

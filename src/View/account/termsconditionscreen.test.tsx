@@ -4,6 +4,7 @@ import { renderStack } from "../../app/testing";
 import type { PdfViewProps } from "../../platform/lazy_pdf_view";
 import { withSampleServer } from "../../../test-support/sample_server";
 import { TermsconditionPage, _TermsconditionPageState } from "./termsconditionscreen";
+import { captureDebugLines } from "../../platform/log_testing";
 
 // The renderer needs a real browser; here the viewer only shows the address it was given.
 const viewer = vi.hoisted(() => ({ created: [] as PdfViewProps[] }));
@@ -118,7 +119,7 @@ describe("TermsconditionPage document", () => {
     ["stored text that is not JSON", { reportdata: "{not json" }],
     ["a list of the wrong kind", { reportdata: JSON.stringify({ reportViewList: "x" }) }],
   ])("%s: no viewer, and back still works", async (_label, prefs) => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     viewer.created.length = 0;
     const services = openTerms("2", prefs);
     await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^TermsconditionPage/)));
@@ -138,7 +139,7 @@ describe("TermsconditionPage document", () => {
   });
 
   it("shows the title and hands the viewer the joined address, whose report goes to the debug log", async () => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     viewer.created.length = 0;
     openTerms("3", {
       reportdata: reportData([

@@ -1,10 +1,11 @@
 /** For the administrator's tests: the store as start-up and the administrator's log-in leave it. */
-import { beforeEach, vi } from "vitest";
+import { beforeEach } from "vitest";
 import type { AppServices } from "../../app/services";
 import { LoginModel } from "../../Model/LoginModel";
 import { stringifyJson } from "../../platform/json";
 import { login } from "../../api/account";
 import type { SampleServer } from "../../../test-support/sample_server";
+import { captureDebugLines } from "../../platform/log_testing";
 
 export const ADMIN = { userId: "admin", password: "Admin@2026", id: 6 };
 
@@ -36,7 +37,7 @@ export function adminTests(sample: SampleServer) {
   beforeEach(async () => {
     setup.store = await adminStore(sample);
     await sample.clearRequests();
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const debug = captureDebugLines();
     setup.debugLines = () => debug.mock.calls.map((c) => String(c[0]));
   });
   return setup;

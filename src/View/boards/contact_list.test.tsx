@@ -4,6 +4,7 @@ import { advance, settle, withSampleServer, type TestServices } from "../../../t
 import { renderStack } from "../../app/testing";
 import { pushContactPage } from "./contactscreen";
 import { pushContactNewUserHomepage } from "./contactshomecreen";
+import { captureDebugLines } from "../../platform/log_testing";
 
 const sample = withSampleServer();
 const PATH = "/Kestrin/contactDetails";
@@ -20,7 +21,7 @@ beforeAll(async () => {
 });
 let debug: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  debug = captureDebugLines();
 });
 
 const PAGES = [

@@ -30,7 +30,6 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   hub.opened = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 
 /** Opens the dictionary over another page; `settled` waits for its reply (not for a held-back one). */

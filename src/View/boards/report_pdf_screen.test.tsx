@@ -26,7 +26,6 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   viewer.created = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 
 function entry(reportType: string | null, path: string | null, id = 1): ReportViewList {

@@ -181,7 +181,6 @@ describe("BookingTab", () => {
     ],
     ["a booked day whose request fails", "2021-11-14", { fail: "drop" as const }, []],
   ])("a tap on %s asks for the month and opens nothing", async (_, day, reply, marked) => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     phoneAt("America/New_York", "2021-11-10");
     const { services } = await setup(["2021-11-14"]);
     await sample.force({ path: PATH, ...reply });

@@ -13,7 +13,6 @@ beforeAll(async () => {
   stored = await memberStore(sample);
 });
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   // The menu moves on animation frames: the fake clock runs them as it runs the pauses.
   vi.useFakeTimers({
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ReactElement } from "react";
 import { fakeDevice } from "../../app/testing";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { HomescreenPage_scaffoldState, newsLineOfTab } from "./homescreen_state";
 import { memberStore } from "./hub_testing";
 import { showExitQuestion } from "../widgets/dialogs";
+import { captureDebugLines } from "../../platform/log_testing";
 
 const sample = withSampleServer();
 const VERSION_PATH = "/Kestrin/subtype/getAppVersion";
@@ -24,9 +25,9 @@ function without(key?: string): Record<string, string> {
 }
 
 const opened: HomescreenPage_scaffoldState[] = [];
-let debug: MockInstance<(typeof console)["debug"]>;
+let debug: ReturnType<typeof captureDebugLines>;
 beforeEach(() => {
-  debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  debug = captureDebugLines();
 });
 afterEach(() => {
   for (const state of opened.splice(0)) state.detach();

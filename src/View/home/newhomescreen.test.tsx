@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { browserPush, type PushHandlers } from "../../platform/push";
 import { browserShare } from "../../platform/share";
 import { ServicesContext, type AppServices } from "../../app/services";
@@ -10,6 +10,7 @@ import { logoutWatch } from "../account/splash_testing";
 import { SplashScreen } from "../account/splashscreen";
 import { NewUserHomepage } from "./newhomescreen";
 import { NewUserHomepageState } from "./newhomescreen_state";
+import { captureDebugLines } from "../../platform/log_testing";
 
 // The hub itself is another screen's concern; here it is a page that shows what it was opened with.
 const hub = vi.hoisted(() => ({ opened: [] as Array<[number, number]> }));
@@ -41,10 +42,10 @@ const INVITATION =
   " \n \n " +
   "આપનો કીમતી સમય આપવા બદલ આભાર.";
 
-let debug: MockInstance;
+let debug: ReturnType<typeof captureDebugLines>;
 beforeEach(() => {
   hub.opened = [];
-  debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  debug = captureDebugLines();
 });
 const debugLines = () => debug.mock.calls.map((c) => String(c[0]));
 

@@ -1,5 +1,5 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ForceOrder } from "../../../test-support/control_client";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { DeathTab } from "./deathtab";
@@ -47,7 +47,6 @@ describe.each(tabs)("the $name tab's list", ({ Tab, path, card }) => {
     ["dropped", { fail: "drop" }],
     ["not JSON", { status: 200, body: "<html>" }],
   ])("%s, shows its empty area, and is asked again when the tab is shown again", async (_, order) => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     await sample.force({ path, ...order });
     const tab = renderTab(sample.services(), Tab);
     await settle();

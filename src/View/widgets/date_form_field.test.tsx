@@ -82,7 +82,6 @@ describe("DateFormField", () => {
   it("leaves the field as it was when the picker fails", async () => {
     const { controller, openPicker, field, input } = setup("01-01-2000");
     openPicker.mockRejectedValueOnce(new Error("no picker"));
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     act(() => input.focus());
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(controller.text).toBe("01-01-2000");
