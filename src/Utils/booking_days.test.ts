@@ -35,6 +35,14 @@ describe("bookingDay across time zones with daylight saving", () => {
     { zone: "America/New_York", sent: "2021-03-14T23:30:00+05:30", local: "2021-03-14" },
     { zone: "Pacific/Auckland", sent: "2021-03-14T23:30:00+05:30", local: "2021-03-15" },
     { zone: "Asia/Tokyo", sent: "2021-03-14T20:00:00-0400", local: "2021-03-15" },
+    // The offset's sign and its minutes both move the moment, and with it the day.
+    { zone: "Asia/Tokyo", sent: "2021-03-14T20:00:00-05:30", local: "2021-03-15" },
+    { zone: "Asia/Tokyo", sent: "2021-03-14T20:00:00+05:30", local: "2021-03-14" },
+    { zone: "Europe/London", sent: "2021-01-10T18:45:00-05:30", local: "2021-01-11" },
+    // The last values that are still a real date and time.
+    { zone: "Europe/London", sent: "2021-01-10T10:00:00+23:00", local: "2021-01-09" },
+    { zone: "Europe/London", sent: "2021-01-10T23:59:59Z", local: "2021-01-10" },
+    { zone: "America/New_York", sent: "2024-02-29", local: "2024-02-29" },
   ])("$zone: $sent is the booking day $local", ({ zone, sent, local }) => {
     process.env.TZ = zone;
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
@@ -46,9 +54,14 @@ describe("bookingDay across time zones with daylight saving", () => {
     "15-03-2021",
     "2021-02-29",
     "2021-13-01",
+    "2021-00-10",
+    "2021-03-00",
     "2021-03-15T24:00",
     "2021-03-15T10:60",
+    "2021-03-15T10:00:60",
+    "2021-03-15T10:00+24:00",
     "2021-03-15T10:00+25:00",
+    "2021-03-15T10:00+05:60",
     "2021-03-15 or so",
   ])("%j is no booking date", (text) => {
     expect(() => bookingDay(text)).toThrow(BookingDateError);
@@ -69,6 +82,9 @@ describe("bookingsOn", () => {
       { id: "4", bookingDate: "soon" },
       { id: "5", bookingDate: null },
       { id: "6", bookingDate: "2027-01-10T23:00:00" },
+      // The same day of another month, and of another year, is another day.
+      { id: "7", bookingDate: "2027-02-10" },
+      { id: "8", bookingDate: "2026-01-10" },
     ];
     expect(bookingsOn(bookings, { year: 2027, month: 1, day: 10 }).map((b) => b.id)).toEqual(["1", "2", "6"]);
   });
