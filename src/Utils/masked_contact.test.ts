@@ -39,6 +39,19 @@ describe("MaskedContact", () => {
       null,
     ],
     [
+      // The page's viewer family is null until the record is read: no family is no match for it.
+      "a person without a family while the viewer's family is still null",
+      { contact: "9724000002", isHead: false, families: family(null, null) },
+      "97********",
+      null,
+    ],
+    [
+      "a person and a viewer whose families are both absent",
+      { contact: "9724000002", isHead: false, families: { person: undefined, viewer: undefined } },
+      "97********",
+      null,
+    ],
+    [
       "a head of another family",
       { contact: "9825000002", isHead: true, families: family(1002, 1001) },
       "9825000002",
