@@ -153,6 +153,62 @@ describe("Navigator", () => {
     expect(services.navigator.entries).toHaveLength(1);
   });
 
+  it.each(["dialog", "sheet"] as const)(
+    "keeps a %s pushed without saying open on a tap beside it",
+    (kind) => {
+      const services = makeTestServices();
+      renderStack(services, <Counter label="under" />);
+      act(() => void services.navigator.push(<div>asked</div>, { kind, name: "asked" }));
+      act(() => fireEvent.click(screen.getByTestId("barrier")));
+      expect(services.navigator.entries.map((e) => e.name)).toEqual(["", "asked"]);
+    },
+  );
+
+  it("lets a dialog that closes itself later pop only itself, not a page pushed over it meanwhile", async () => {
+    const services = makeTestServices();
+    const nav = services.navigator;
+    renderStack(services, <Counter label="under" />);
+    let answer: Promise<unknown> = Promise.resolve("unset");
+    act(() => {
+      answer = nav.push(<div>thanks</div>, { kind: "dialog", name: "thanks" });
+    });
+    const id = nav.top!.id;
+    act(() => void nav.push(<Counter label="over" />, { name: "over" }));
+    act(() => nav.popEntry(id, "too late"));
+    expect(nav.entries.map((e) => e.name)).toEqual(["", "thanks", "over"]);
+    act(() => nav.pop());
+    act(() => nav.popEntry(id, "closed"));
+    await expect(answer).resolves.toBe("closed");
+    expect(nav.entries.map((e) => e.name)).toEqual([""]);
+  });
+
+  // The two oldest go (a root page at the bottom stays); the rest wait for their own pop.
+  it.each([
+    ["forty-two pages", false, [0, 1]],
+    ["a root page and forty-one more", true, [1, 2]],
+  ])(
+    "%s: settles only the entries that the stack drops, and the kept ones still get their results",
+    async (_case, root, dropped) => {
+      const services = makeTestServices();
+      const nav = services.navigator;
+      renderStack(services);
+      const results = new Map<number, unknown>();
+      act(() => {
+        for (let i = 0; i < 42; i++) {
+          void nav
+            .push(<Counter label={`p${i}`} />, { root: root && i === 0 })
+            .then((r) => results.set(i, r));
+        }
+      });
+      await act(async () => undefined);
+      expect([...results]).toEqual(dropped.map((i) => [i, undefined]));
+      act(() => nav.pop("answer"));
+      await act(async () => undefined);
+      expect(results.get(41)).toBe("answer");
+      expect(results.size).toBe(3);
+    },
+  );
+
   it("pushes a named route as a fresh page", () => {
     const services = makeTestServices();
     renderStack(services, <Counter label="start" />);
