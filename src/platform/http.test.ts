@@ -60,6 +60,18 @@ describe("http", () => {
     if (debugLines) expect(log.mock.calls[0][0]).toMatch(/^contacts /);
   });
 
+  it.each([
+    ["GET", 201],
+    ["POST", 201],
+    ["POST", 500],
+  ] as const)("does not read a %s answered with the status %i", async (method, status) => {
+    const http = fetchHttp(fakeFetch(status, '{"response":{"responseStatus":"SUCCESS"}}'));
+    const reply = await (method === "GET"
+      ? http.getJson("http://s/a")
+      : http.postJson("http://s/a", { user: 4 }));
+    expect(reply).toEqual({ ok: false, reason: "status", status });
+  });
+
   it("turns a network failure into one debug line", async () => {
     const log = vi.fn();
     const fetch = vi.fn(async () => Promise.reject(new TypeError("Failed to fetch")));
@@ -72,11 +84,20 @@ describe("http", () => {
     const fetch = fakeFetch(400, new TextEncoder().encode(text), "text/plain; charset=latin1");
     const reply = await fetchHttp(fetch).postMultipart("http://s/register", [
       { name: "fullName", value: "A" },
-      { name: "file", file: new Blob(["x"]), filename: "photo.jpg" },
+      {
+        name: "file",
+        file: new Blob([new Uint8Array([0xff, 0xd8, 0x00, 0x80, 0x7f])]),
+        filename: "photo.jpg",
+      },
     ]);
     expect(reply).toMatchObject({ ok: true, status: 400, json: { message: "નોંધણી થઈ ગઈ છે" } });
     const form = fetch.mock.calls[0][1]?.body as FormData;
     expect([...form.keys()]).toEqual(["fullName", "file"]);
+    expect(form.get("fullName")).toBe("A");
+    // The photograph goes as its own bytes, under its file name, not as a text made of it.
+    const file = form.get("file") as File;
+    expect(file.name).toBe("photo.jpg");
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0xff, 0xd8, 0x00, 0x80, 0x7f]);
   });
 });
 
