@@ -3,7 +3,9 @@ import { PreferencesStore, memoryBackend } from "../platform/preferences";
 import { parseJson } from "../platform/json";
 import { LoginModel } from "../Model/LoginModel";
 import { CommonModel } from "../Model/CommonModel";
-import { Prefs } from "./prefs_file";
+import { ReportModel } from "../Model/ReportModel";
+import { SearchModel } from "../Model/SearchModel";
+import { Prefs, PrefsKeyMissingError } from "./prefs_file";
 
 const loginReply = `{
   "moreInformation": null,
@@ -12,6 +14,11 @@ const loginReply = `{
     "familyId": 9, "subCastId": 3, "contact": "9000000001", "authenticationtoken": "s3cret-pass",
     "head": true, "firstTimeLogin": false}
 }`;
+
+const searchReply = `{"response": {"responseStatus": "SUCCESS", "message": "found"},
+  "individualList": [{"id": 17, "fullName": "Asha Ravel", "contact": "9800000017", "myImage": {"path": "p/17.jpg"}}]}`;
+const countryReply = `{"response": {"responseStatus": "SUCCESS"}, "countryList": [{"id": 1, "name": "India", "code": "IN"}]}`;
+const reportReply = `{"response": {"responseStatus": "SUCCESS"}, "reportViewList": [{"title": "About us"}]}`;
 
 function setup(initial: Record<string, string> = {}) {
   const backend = memoryBackend(initial);
@@ -25,6 +32,67 @@ describe("Prefs", () => {
     expect(await prefs.isLoggedIn()).toBe("0");
     await expect(prefs.getcommonData("subcast")).rejects.toThrow();
     await expect(prefs.getData()).rejects.toThrow();
+  });
+
+  it.each([
+    ["getData", "logindata", (prefs: Prefs) => prefs.getData()],
+    ["getDatasearch", "searchdata", (prefs: Prefs) => prefs.getDatasearch()],
+    ["getcommonData", "relation", (prefs: Prefs) => prefs.getcommonData("relation")],
+    ["getcommonData", "reportdata", (prefs: Prefs) => prefs.getcommonData("reportdata")],
+  ])(
+    "on a fresh install %s fails as a missing %j, not as a text that does not decode",
+    async (_, key, read) => {
+      const { prefs } = setup();
+      const failure = read(prefs);
+      await expect(failure).rejects.toThrow(PrefsKeyMissingError);
+      await expect(failure).rejects.toThrow(`nothing stored under "${key}"`);
+    },
+  );
+
+  // An update reads what the installed app stored: a key under another name would lose the member's data.
+  it.each<[string, (prefs: Prefs) => Promise<unknown>, (prefs: Prefs) => Promise<unknown>, unknown]>([
+    ["_LoggedIn", (prefs) => prefs.setLoggedIn("2"), (prefs) => prefs.isLoggedIn(), "2"],
+    ["_subcastId", (prefs) => prefs.setsubcastId("7"), (prefs) => prefs.getsubcastId(), "7"],
+    ["_subcastName", (prefs) => prefs.setsubcastName("Velkar"), (prefs) => prefs.getsubcastName(), "Velkar"],
+    [
+      "logindata",
+      (prefs) => prefs.setData(LoginModel.fromJson(parseJson(loginReply))),
+      async (prefs) => (await prefs.getData()).individual?.fullName,
+      "Arun Velkar",
+    ],
+    [
+      "searchdata",
+      (prefs) => prefs.setDatasearch(SearchModel.fromJson(parseJson(searchReply))),
+      async (prefs) => {
+        const { response, individualList } = await prefs.getDatasearch();
+        return [
+          response?.message,
+          individualList?.map((p) => [p.id, p.fullName, p.contact, p.myImage?.path]),
+        ];
+      },
+      ["found", [[17, "Asha Ravel", "9800000017", "p/17.jpg"]]],
+    ],
+    [
+      "CountryList",
+      (prefs) =>
+        prefs.setcommonData("CountryList", CommonModel, CommonModel.fromJson(parseJson(countryReply))),
+      async (prefs) =>
+        (await prefs.getcommonData("CountryList")).countryList?.map((c) => [c.id, c.name, c.code]),
+      [[1, "India", "IN"]],
+    ],
+    [
+      "reportdata",
+      (prefs) => prefs.setcommonData("reportdata", ReportModel, ReportModel.fromJson(parseJson(reportReply))),
+      async (prefs) => (await prefs.getcommonData("reportdata")).reportViewList?.[0]?.title,
+      "About us",
+    ],
+  ])("stores under %j and reads it back as written after a restart", async (key, write, read, expected) => {
+    const { prefs, backend } = setup();
+    await write(prefs);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...backend.saved.keys()]).toEqual([key]);
+    const restarted = new Prefs(new PreferencesStore(memoryBackend(Object.fromEntries(backend.saved))));
+    expect(await read(restarted)).toEqual(expected);
   });
 
   it("sees a write at once, before it is on storage, from another wrapper too", async () => {
