@@ -90,6 +90,8 @@ describe("AddmorefmailymemberPage form", () => {
     ],
     ["no gender", (f) => act(() => void (f.state.genderValue = 0)), "Select Gender"],
     ["five digits in India", () => type("Mobile Number", "98250"), "Enter Mobile Number Not Valid"],
+    ["one digit in India", () => type("Mobile Number", "9"), "Enter Mobile Number Not Valid"],
+    ["nine digits in India", () => type("Mobile Number", "982500000"), "Enter Mobile Number Not Valid"],
     ["no marital status", (f) => act(() => void (f.state.maritalStatus = null)), "Select Marital Status"],
     [
       // The short list numbers its rows anew: a "Divorce" of the full list is not one of them.
@@ -124,6 +126,22 @@ describe("AddmorefmailymemberPage form", () => {
     expect(form.state.shownMaritalStatus).toBeNull();
     pick("Relationship With Family Head*", "Son");
     expect(shown("Marital Status*")).toBe("Divorce");
+  });
+
+  it.each([
+    ["no number", "", ""],
+    ["ten digits", "9825000001", "9825000001"],
+    // The field keeps ten of the eleven, and those ten pass.
+    ["eleven digits", "98250000011", "9825000001"],
+  ])("in India lets %s through and sends what the field holds", async (_name, typed, contact) => {
+    const form = await open();
+    fill(form);
+    type("Mobile Number", typed);
+    press("SUBMIT");
+    await settle();
+    expect(form.toasts).toEqual([]);
+    const [fields] = await sent();
+    expect(Object.fromEntries(fields).contact).toBe(contact);
   });
 
   it("lets five digits through for another country, and an empty number anywhere", async () => {
