@@ -109,6 +109,39 @@ describe("decoding rules of each kind", () => {
     },
   );
 
+  // The message goes to the debug log: it says where and what kind, never the member's value.
+  it.each<[string, string, RecordType<object>]>([
+    ['{"contact": 9800000017}', 'IndividualList."contact": expected text, got number', SearchIndividual],
+    ['{"id": "9800000017"}', 'IndividualList."id": expected whole number, got string', SearchIndividual],
+    [
+      '{"id": 9800000017.5}',
+      'IndividualList."id": expected whole number, got number with a fraction or exponent',
+      SearchIndividual,
+    ],
+    ['{"head": "Asha Ravel"}', 'Individual."head": expected true/false, got string', HeadIndividual],
+    ['{"name": {"first": "Asha"}}', 'SubcastList."name": expected text, got object', SubcastList],
+    [
+      '{"myImage": "photos/17.jpg"}',
+      'IndividualList."myImage": expected object, got string',
+      SearchIndividual,
+    ],
+    [
+      '{"myImage": {"path": 17}}',
+      'IndividualList.MyImage."path": expected text, got number',
+      SearchIndividual,
+    ],
+    ['{"adsList": "ads/1.png"}', 'CommonModel."adsList": expected array, got string', CommonModel],
+    ['{"adsList": [{"index": 1}, null]}', 'CommonModel."adsList[1]": expected object, got null', CommonModel],
+    ['["9800000017"]', '"CommonModel": expected object, got array', CommonModel],
+    [
+      '{"individual": {"authenticationtoken": 204518}}',
+      'LoginModel.Individual."authenticationtoken": expected text, got number',
+      LoginModel,
+    ],
+  ])("decoding %s fails with the message %j", (text, message, type) => {
+    expect(() => decode(type, text)).toThrow(new RecordDecodeError(message));
+  });
+
   it("refuses a reply whose top level is not an object", () => {
     expect(() => decode(CommonModel, "[]")).toThrow(RecordDecodeError);
     expect(() => decode(CommonModel, '"x"')).toThrow(RecordDecodeError);
