@@ -34,6 +34,9 @@ export default defineConfig({
     __APP_SETTINGS__: JSON.stringify(settingsFromEnv(process.env)),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_PACKAGE__: JSON.stringify("org.qirvenlor.directory"),
+    // Set by the Android sync when the build carries a messaging configuration: without one the
+    // push plugin's registration ends the app.
+    __PUSH_MESSAGING__: JSON.stringify(process.env.PUSH_MESSAGING === "1"),
   },
   build: {
     outDir: process.env.APP_OUT_DIR || "dist",

@@ -8,6 +8,7 @@ export default defineConfig({
     __APP_SETTINGS__: JSON.stringify(defaultSettings),
     __APP_VERSION__: JSON.stringify("1.0.0"),
     __APP_PACKAGE__: JSON.stringify("org.qirvenlor.directory"),
+    __PUSH_MESSAGING__: "false",
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.mjs"],

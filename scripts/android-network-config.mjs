@@ -1,9 +1,9 @@
 // Writes the Android app's network security config for the build's settings: plain HTTP is
 // refused everywhere except to the hosts of the build's own http: addresses.
-// Run with the same environment as the web build (npm run android:sync does both).
+// The Android sync (scripts/android-sync.mjs) writes it with the same environment as the web build.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { fileURLToPath } from "node:url";
 import { settingsFromEnv } from "../settings.defaults.mjs";
 
 export const configPath = resolve(
@@ -59,9 +59,10 @@ export function networkSecurityConfig(hosts) {
   ].join("\n");
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const hosts = cleartextHosts(settingsFromEnv(process.env));
+/** Writes the config for the settings of a build run with `env`; returns the hosts it allows. */
+export function writeNetworkSecurityConfig(env) {
+  const hosts = cleartextHosts(settingsFromEnv(env));
   mkdirSync(dirname(configPath), { recursive: true });
   writeFileSync(configPath, networkSecurityConfig(hosts));
-  console.log(`Plain HTTP allowed to: ${hosts.length ? hosts.join(", ") : "no host"}`);
+  return hosts;
 }

@@ -18,6 +18,7 @@ const steps = [
     "npx",
     ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`],
   ],
+  ["Android project", "node", ["scripts/android-check.mjs"]],
   ["browser build", "node", ["scripts/build-e2e.mjs"]],
   [
     "browser tests",

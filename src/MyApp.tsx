@@ -47,7 +47,7 @@ export function createAppServices(device: Device = platformDevice()): AppService
     toasts: new Toasts(),
     settings: buildSettings,
     urls: makeUrlLinks(buildSettings),
-    push: platformPush(buildSettings.PushChannelUrl),
+    push: platformPush(buildSettings.PushChannelUrl, __PUSH_MESSAGING__),
     share: platformShare(),
     connectivityPlatform: platformConnectivity(),
   });

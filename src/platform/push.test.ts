@@ -1,5 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platformPush, type PushHandlers, type PushMessage } from "./push";
+import { captureDebugLines } from "./log_testing";
+
+/** The push plugin on a phone: the test answers its permission request and its registration. */
+const native = vi.hoisted(() => {
+  const listeners = new Map<string, (event: unknown) => void>();
+  return {
+    isNative: false,
+    listeners,
+    requestPermissions: vi.fn(async () => ({ receive: "granted" })),
+    register: vi.fn(async () => undefined),
+    addListener: vi.fn(async (name: string, listener: (event: unknown) => void) => {
+      listeners.set(name, listener);
+      return { remove: async () => undefined };
+    }),
+  };
+});
+vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
+vi.mock("@capacitor/push-notifications", () => ({
+  PushNotifications: {
+    requestPermissions: native.requestPermissions,
+    register: native.register,
+    addListener: native.addListener,
+  },
+}));
 
 /** Stands in for the browser's EventSource: the test plays the server's side of the stream. */
 class FakeEventSource {
@@ -44,6 +68,11 @@ function recordingHandlers() {
 }
 
 beforeEach(() => {
+  native.isNative = false;
+  native.listeners.clear();
+  native.requestPermissions.mockClear();
+  native.register.mockClear();
+  native.addListener.mockClear();
   FakeEventSource.opened = [];
   vi.stubGlobal("EventSource", FakeEventSource);
 });
@@ -169,4 +198,44 @@ describe("platformPush with the development channel", () => {
     stream().emit("token", "{}");
     expect(await push.token()).toBe("tok-8");
   });
+});
+
+describe("platformPush on a phone", () => {
+  beforeEach(() => {
+    native.isNative = true;
+    // Registration answers with the device's token, as the plugin does once it has one.
+    native.register.mockImplementation(async () => {
+      native.listeners.get("registration")?.({ value: "fcm-1" });
+    });
+  });
+
+  it("without a messaging configuration asks the plugin for nothing and has no token", async () => {
+    const lines = captureDebugLines();
+    const push = platformPush(CHANNEL, false);
+    const { seen, handlers } = recordingHandlers();
+    push.configure(handlers);
+    expect(await push.token()).toBeNull();
+    expect(native.requestPermissions).not.toHaveBeenCalled();
+    expect(native.register).not.toHaveBeenCalled();
+    expect(native.addListener).not.toHaveBeenCalled();
+    expect(FakeEventSource.opened).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(lines).toHaveBeenCalledWith(
+      "push: this build has no messaging configuration, so no push token is asked for",
+    );
+  });
+
+  it.each([
+    ["granted", "fcm-1", 1],
+    ["denied", null, 0],
+  ])(
+    "with a messaging configuration and the permission %s, answers %s",
+    async (receive, token, registrations) => {
+      native.requestPermissions.mockResolvedValueOnce({ receive });
+      const push = platformPush(CHANNEL, true);
+      expect(await push.token()).toBe(token);
+      expect(native.register).toHaveBeenCalledTimes(registrations);
+      expect(FakeEventSource.opened).toEqual([]);
+    },
+  );
 });

@@ -192,10 +192,16 @@ function channelPush(channelUrl: string): PushMessaging {
 }
 
 /**
- * The native plugin on a phone. In a browser, the development push channel at `channelUrl` when
- * the build names one, else no push at all.
+ * The native plugin on a phone whose build has a messaging configuration (`nativeMessaging`).
+ * Without one the plugin's registration ends the app with an uncaught native error, so such a
+ * build asks for no token and signs in without one, as a browser does. In a browser, the
+ * development push channel at `channelUrl` when the build names one, else no push at all.
  */
-export function platformPush(channelUrl: string): PushMessaging {
-  if (Capacitor.isNativePlatform()) return nativePush();
+export function platformPush(channelUrl: string, nativeMessaging = false): PushMessaging {
+  if (Capacitor.isNativePlatform()) {
+    if (nativeMessaging) return nativePush();
+    debugLine("push: this build has no messaging configuration, so no push token is asked for");
+    return browserPush();
+  }
   return channelUrl === "" ? browserPush() : channelPush(channelUrl);
 }
