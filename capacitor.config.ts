@@ -11,7 +11,9 @@ const config: CapacitorConfig = {
     allowMixedContent: true,
   },
   plugins: {
-    StatusBar: { backgroundColor: "#3B5998", style: "LIGHT" },
+    // The bar's colour applies only to a bar that does not lie over the page; the page then
+    // starts below it instead of under it.
+    StatusBar: { overlaysWebView: false, backgroundColor: "#3B5998", style: "LIGHT" },
   },
 };
 
