@@ -97,6 +97,32 @@ describe("the hub's pages", () => {
   });
 });
 
+describe("what the hub asks for when it opens", () => {
+  it("the version, the dictionary and this month's bookings, in this order and once, before the Booking tab is shown", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "Date"],
+      now: new Date(2027, 0, 15, 12),
+    });
+    await showHub();
+    const asked = async () => (await sample.requests()).map((r) => `${r.method} ${r.path}`);
+    const atOpening = [
+      "GET /Kestrin/subtype/getAppVersion",
+      "GET /Kestrin/subtype/getDictionary",
+      "POST /Kestrin/bookingOfMonth",
+    ];
+    expect(await asked()).toEqual(atOpening);
+    fireEvent.click(tab("Booking"));
+    await settle();
+    await toggleMenu("open");
+    await toggleMenu("closed");
+    await settle();
+    expect(await asked()).toEqual(atOpening);
+    expect(await sample.bodies("/Kestrin/bookingOfMonth")).toEqual([
+      `{"bookingOfMonth":"2027-1","user":${MEMBER.id}}`,
+    ]);
+  });
+});
+
 describe("the app bar's search", () => {
   it("shows its button while the field holds text and sends the text with the member's id", async () => {
     await showHub();

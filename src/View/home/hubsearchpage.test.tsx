@@ -8,6 +8,7 @@ import { CommonModel } from "../../Model/CommonModel";
 import { parseJson } from "../../platform/json";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import type { HubHost } from "./hub_host";
+import { BookedDays } from "./booked_days";
 import { startMainSearch } from "./hub_search";
 import { HubSearchPage } from "./hubsearchpage";
 
@@ -32,6 +33,7 @@ class StandInHub extends ScreenState implements HubHost {
   readonly placeholderBanners: string[] = [];
   readonly newsLines: string[] = [];
   readonly relationBundle: CommonModel | null = null;
+  readonly bookedDays = new BookedDays(this);
   private searching = false;
 
   constructor(
