@@ -227,9 +227,9 @@ describe("a push message's values on its page", () => {
 
   it('puts " TO " between the two dates as they came', async () => {
     await pushMessage(death);
-    expect(document.querySelector(".qv-death-dates")?.textContent).toBe("11/03/1938 TO 2026-12-02");
+    expect(document.querySelector(".qv-death-notice-dates")?.textContent).toBe("11/03/1938 TO 2026-12-02");
     await pushMessage({ appModulesType: "Death" });
-    expect(document.querySelector(".qv-death-dates")?.textContent).toBe("null TO null");
+    expect(document.querySelector(".qv-death-notice-dates")?.textContent).toBe("null TO null");
   });
 
   it.each([

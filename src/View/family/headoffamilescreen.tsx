@@ -120,6 +120,7 @@ export function HeadoffmailesPage({ subCastId }: HeadoffmailesPageArgs) {
       {listShown && (
         <HeadsList
           list={state}
+          scrollClass="qv-headoffamiles-scroll"
           rowKind={(position) => (carriesCarousel(position) ? "ads" : "card")}
           renderEntry={(head, position) => (
             <HeadCard state={state} head={head} position={position} size={size} images={images} />
