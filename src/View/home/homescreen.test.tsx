@@ -174,6 +174,22 @@ describe("what is shown", () => {
   });
 });
 
+describe("the side menu's swipe", () => {
+  it("closes the open menu once: a drag of many small steps that goes on after it has closed leaves it closed", async () => {
+    await showHub();
+    await toggleMenu("open");
+    const menu = document.querySelector(".qv-side-menu")!;
+    fireEvent.pointerDown(menu, { pointerId: 1, clientX: 300 });
+    for (let x = 290; x >= 20; x -= 10) {
+      fireEvent.pointerMove(menu, { pointerId: 1, clientX: x });
+      await advance(30);
+    }
+    fireEvent.pointerUp(menu, { pointerId: 1, clientX: 20 });
+    await advance(300);
+    expect(slide().dataset.menuState).toBe("closed");
+  });
+});
+
 describe("the device's back button", () => {
   it("asks before ending the app: No keeps the hub, Yes ends it", async () => {
     const services = await showHub();
