@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from "../../platform/ion_elements";
-import { grid, library, menu as menuIcon, search } from "ionicons/icons";
+import { dashboard, libraryBooks, menu as menuIcon, search } from "../widgets/material_icons";
 import {
   Component,
   Suspense,
@@ -238,9 +238,9 @@ function HubAppBar({ state }: { state: HomescreenPage_scaffoldState }) {
 }
 
 const BOTTOM_ITEMS = [
-  { label: "Home", icon: grid },
+  { label: "Home", icon: dashboard },
   { label: "Search", icon: search },
-  { label: "News Feed", icon: library },
+  { label: "News Feed", icon: libraryBooks },
 ] as const;
 
 /** The bottom bar: the chosen item grows a bubble with its title. */

@@ -1,5 +1,5 @@
 import { IonIcon } from "../../platform/ion_elements";
-import { power, shareSocial } from "ionicons/icons";
+import { power, share } from "../widgets/material_icons";
 import { useRef, type MouseEvent, type PointerEvent } from "react";
 import { useScreenState } from "../../app/screen";
 import type { MenuHandle } from "./hub_host";
@@ -76,7 +76,7 @@ export function NewUserHomepage({ menu }: { menu: MenuHandle }) {
       ))}
       <div className="qv-side-menu-space" />
       <div className="qv-side-menu-divider" />
-      <MenuRow icon={shareSocial} title="Share" onTap={() => void state.Share()} />
+      <MenuRow icon={share} title="Share" onTap={() => void state.Share()} />
       <MenuRow icon={power} title="Logout" onTap={() => void state._onlogout()} />
     </div>
   );
