@@ -71,7 +71,8 @@ function gender(state: State, sizes: Sizes) {
           <div className="qv-signup-rule" />
         </>
       )}
-      <RelationPick form={state} sizes={sizes} />
+      {/* The caption stands above the relation sentence, so the list has none of its own. */}
+      <RelationPick form={state} sizes={sizes} captioned={false} />
       <PersonChoiceFields
         form={state}
         marital={{

@@ -61,7 +61,7 @@ const HeadCard = memo(function HeadCard({
       top={
         carriesCarousel(position) ? (
           <div className="qv-person-top" data-testid="ads-carousel">
-            <AdsCarousel images={images} />
+            <AdsCarousel images={images} bannerFit="fill" />
           </div>
         ) : undefined
       }

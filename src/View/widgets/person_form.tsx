@@ -61,6 +61,7 @@ export function PickField({
   value,
   onPick,
   sizes,
+  captioned = true,
 }: {
   caption: string;
   hint: string;
@@ -69,10 +70,12 @@ export function PickField({
   value: string | null;
   onPick: (index: number) => void;
   sizes: PersonFormSizes;
+  /** False where the form draws the caption itself, further up; the list is still named by it. */
+  captioned?: boolean;
 }) {
   return (
     <>
-      <Caption text={caption} size={sizes.text} />
+      {captioned && <Caption text={caption} size={sizes.text} />}
       <Dropdown
         label={caption}
         hint={hint}
@@ -175,9 +178,18 @@ export interface PersonFieldsSource {
 }
 
 /** The relation with the head of the family, picked from the stored relations. */
-export function RelationPick({ form, sizes }: { form: PersonFieldsSource; sizes: PersonFormSizes }) {
+export function RelationPick({
+  form,
+  sizes,
+  captioned = true,
+}: {
+  form: PersonFieldsSource;
+  sizes: PersonFormSizes;
+  captioned?: boolean;
+}) {
   return (
     <PickField
+      captioned={captioned}
       caption="Relationship With Family Head*"
       hint="Relation"
       icon={category}
