@@ -115,6 +115,7 @@ function RejectDialog({ state }: { state: PhotoReviewState }) {
           controller={state.noteController}
           keyboardType="multiline"
           icon={note}
+          boxHeight={40}
         />
       </div>
     </AdminDialogFrame>
