@@ -104,6 +104,11 @@ describe.each(PAGES)("$page", ({ push, title }) => {
       .queryAllByRole("dialog")
       .map((d) => d.querySelector(".qv-message-text")?.textContent);
     expect(messages).toEqual(dialog === null ? [] : [dialog]);
+    // "INVALID_DATA" has a message box 40 high, "ERROR" the usual one.
+    const heights = screen
+      .queryAllByRole("dialog")
+      .map((d) => d.querySelector<HTMLElement>(".qv-message-text")?.style.height);
+    expect(heights).toEqual(dialog === null ? [] : [dialog === "null" ? "40px" : ""]);
   });
 
   it("keeps waiting when the server cannot be reached", async () => {
