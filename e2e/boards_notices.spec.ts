@@ -325,6 +325,15 @@ test.describe("a push message", () => {
       await page.goBack();
       await expect(opened).toHaveCount(0);
     }
+    // A booking whose number is a blank shows it on a line that can be tapped.
+    await server.push(token, "onResume", { ...others[3][0], contact: " " });
+    const booking = page.locator(entry("Bookinagdaetilspage"));
+    const blank = booking.locator(".qv-board-tap");
+    await expect(blank).toBeVisible();
+    const box = await blank.boundingBox();
+    expect(box && box.width > 100 && box.height >= 20).toBe(true);
+    await page.goBack();
+    await expect(booking).toHaveCount(0);
     // A type the router does not know, and a message in the foreground, open nothing.
     await server.push(token, "onResume", { appModulesType: "donation" });
     await server.push(token, "onMessage", { appModulesType: "Donation" });

@@ -149,6 +149,43 @@ test("each tab shows its list: matrimony and donations page by ten, couples and 
   ]);
 });
 
+test("the notice tabs draw their own lines and gaps, whichever tab was opened before", async ({ page }) => {
+  const hub = await logIn(page);
+  /** Each line above and below the news line: its height and colour. */
+  const newsLines = (panel: Locator) =>
+    panel.locator(":scope > hr").evaluateAll((lines) =>
+      lines.map((line) => {
+        const style = getComputedStyle(line);
+        return `${line.getBoundingClientRect().height} ${style.backgroundColor}`;
+      }),
+    );
+  const BACKGROUND_LINE = "2 rgb(59, 89, 152)";
+  for (const name of ["Matrimony", "New Marriage", "Donation", "Death"]) {
+    expect(await newsLines(await openTab(hub, name))).toEqual([BACKGROUND_LINE, BACKGROUND_LINE]);
+  }
+  expect(await newsLines(await openTab(hub, "Booking"))).not.toContain(BACKGROUND_LINE);
+
+  // The New Marriage tab has loaded the notice pages' styles: the death card keeps its own.
+  const deaths = await openTab(hub, "Death");
+  await expect(deaths.locator(".qv-death-dates").first()).toHaveCSS("text-align", "start");
+
+  // A donation card, top to bottom: the gaps between its rows and lines, and at its two ends.
+  const donation = await openTab(hub, "Donation");
+  const card = donation.locator(".qv-donation-card").first();
+  await expect(card).toBeVisible();
+  const gaps = await card.evaluate((element) => {
+    const boxes = [...element.children].map((child) => child.getBoundingClientRect());
+    const outer = element.getBoundingClientRect();
+    const between = boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom));
+    return [
+      Math.round(boxes[0].top - outer.top),
+      ...between,
+      Math.round(outer.bottom - boxes.at(-1)!.bottom),
+    ];
+  });
+  expect(gaps).toEqual([10, 5, 10, 5, 10, 10, 10, 10, 10]);
+});
+
 test("the calendar marks the month's booking days and a tapped booked day opens its bookings", async ({
   page,
   server,

@@ -73,6 +73,17 @@ test("a head adds a member, who then stands in the own family", async ({ page, s
   await form.getByLabel("Female").check();
   await form.getByLabel("Relationship With Family Head*").selectOption({ label: "Daughter" });
   await expect(form.getByText("Kavya Orvekiya is Daughter of Rakesh Orvekiya")).toBeVisible();
+  // The whole sentence, however long: it takes more lines rather than an ellipsis.
+  await form.getByLabel("Full Name*").fill("Kavya Rakeshkumar Bhagwandas Orvekiya Kanthavi");
+  await form.getByLabel("Relationship With Family Head*").selectOption({ label: "Daughter" });
+  const sentence = form.getByText(
+    "Kavya Rakeshkumar Bhagwandas Orvekiya Kanthavi is Daughter of Rakesh Orvekiya",
+  );
+  await expect(sentence).toBeVisible();
+  expect(await sentence.evaluate((el) => el.scrollWidth <= el.clientWidth && el.clientHeight > 30)).toBe(
+    true,
+  );
+  await form.getByLabel("Full Name*").fill("Kavya Orvekiya");
   await form.getByLabel("Marital Status*").selectOption({ label: "Single" });
   await form.getByLabel("Birth Date(17-02-1989)*").click();
   await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();

@@ -120,10 +120,24 @@ test("the hub's search page: the checks' toasts send nothing; a filter search to
   await form.getByLabel("To Age").selectOption({ label: "100" });
   await form.getByLabel("Subcast").selectOption({ label: "Kanthavi" });
   await form.getByLabel("Female").check();
+  // The gender row is framed as the pick lists are.
+  const frame = (locator: Locator) =>
+    locator.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return `${style.borderTopWidth} ${style.borderTopColor} ${style.borderTopLeftRadius}`;
+    });
+  expect(await frame(form.locator(".qv-searchform-gender"))).toBe("2px rgba(0, 0, 0, 0.38) 10px");
+  expect(await frame(form.getByLabel("Subcast").locator(".."))).toBe("2px rgba(0, 0, 0, 0.38) 10px");
   await form.getByRole("button", { name: "SUBMIT" }).click();
   const list = entry(page, "SearchdeatilsFliterPage");
   const komal = list.getByRole("article", { name: "Komal Kanthavi" });
   await expect(komal).toBeVisible();
+  await expect(list.locator(".qv-app-bar-back ion-icon")).toHaveCSS("width", "30px");
+  // The blood group stands 10 further from its icon than the other values.
+  const indents = await komal
+    .locator(".qv-person-line")
+    .evaluateAll((lines) => lines.map((line) => getComputedStyle(line).paddingLeft));
+  expect(indents).toEqual(["25px", "25px", "25px", "25px", "25px", "35px"]);
   expect(await list.getByTestId("search-count").textContent()).toBe(String((await cards(list)).length));
   expect(await server.bodies(FILTER_PATH)).toEqual([
     '{"user":"1","familyId":"","fromAge":"1","toAge":"100","bloodgroup":"","gender":"2","maritalStatus":"","subCastId":"4"}',

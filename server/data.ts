@@ -60,13 +60,14 @@ const THIS_MONTH_COPIES = ["3", "4", "5", "6", "7", "8"];
 /**
  * The fixed bookings again in the month of `today`, so that a fresh start shows marks on the
  * calendar's first month whenever the server runs. Each copy keeps its day of the month (all are
- * the 28th or before) and any time of day; the ids go on after the fixed ones.
+ * the 28th or before) and any time of day; the ids go on after the fixed ones. A booking that is
+ * already in that month is not copied into it: in the fixtures' own months each booking stays once.
  */
 function bookingsOfThisMonth(fixed: readonly Booking[], today: Date): Booking[] {
   const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}`;
   let nextId = fixed.reduce((max, b) => Math.max(max, Number(b.id)), 0);
   return fixed
-    .filter((b) => THIS_MONTH_COPIES.includes(b.id))
+    .filter((b) => THIS_MONTH_COPIES.includes(b.id) && !b.bookingDate.startsWith(month))
     .map((b) => ({ ...b, id: String(++nextId), bookingDate: month + b.bookingDate.slice(7) }));
 }
 

@@ -202,4 +202,33 @@ describe("bookingOfMonth", () => {
     expect(await days(server, "2027-1")).toEqual(["2027-01-10T10:30:00Z", "2027-01-24"]);
     await server.close();
   });
+
+  // Started in a month the fixtures book already, the server books each of them once.
+  it.each([
+    [
+      "2026-12",
+      new Date(2026, 11, 3, 12),
+      ["2026-12-05", "2026-12-10T10:30:00Z", "2026-12-12", "2026-12-19", "2026-12-19", "2026-12-27"],
+    ],
+    [
+      "2027-1",
+      new Date(2027, 0, 20, 12),
+      [
+        "2027-01-05",
+        "2027-01-10T10:30:00Z",
+        "2027-01-12",
+        "2027-01-19",
+        "2027-01-19",
+        "2027-01-24",
+        "2027-01-27",
+      ],
+    ],
+  ])("started in %s, gives that month each booking once", async (month, today, expected) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(today);
+    const server = createServer();
+    await server.ready();
+    expect(await days(server, month)).toEqual(expected);
+    await server.close();
+  });
 });

@@ -26,6 +26,8 @@ interface ListOf<T> {
   readonly prefix: string;
   /** The contacts page of a signed-in member also notes each reply as it arrives. */
   readonly noteReply?: boolean;
+  /** The contact pages note how many rows a successful reply held. */
+  readonly noteCounts?: boolean;
 }
 
 function noteReply(reply: HttpReply): void {
@@ -44,9 +46,17 @@ async function getList<T>(services: AppServices, list: ListOf<T>): Promise<Board
     if (list.noteReply) noteReply(reply);
     return reply;
   });
-  const outcome = await readData(request, list.prefix, (json, status) =>
-    status === SUCCESS ? payloadList(json, list.key, list.item).items : [],
-  );
+  const outcome = await readData(request, list.prefix, (json, status) => {
+    if (list.noteReply) debugLine(stringifyJson(json));
+    if (list.noteReply) debugLine(String(status));
+    if (status !== SUCCESS) return [];
+    const { raw, items } = payloadList(json, list.key, list.item);
+    if (list.noteCounts) {
+      debugLine("Size--->:" + raw.length);
+      debugLine("items--->:" + items.length);
+    }
+    return items;
+  });
   if (outcome) return outcome;
   return unread ? "unread" : "failed";
 }
@@ -75,5 +85,6 @@ export function contactDetails(
     item: ContactViewList,
     prefix: "Exception _getcontactdetails------->>>>>>>",
     noteReply: options.noteReply,
+    noteCounts: true,
   });
 }

@@ -6,6 +6,8 @@ export const TOAST_SHORT_MS = 2000;
 interface ToastShown {
   readonly id: number;
   readonly text: string;
+  /** A size of its own, where a screen's toast is not the usual 16. */
+  readonly fontSize?: number;
 }
 
 /** One short message at a time near the bottom of the screen; a new one replaces the old. */
@@ -17,9 +19,9 @@ export class Toasts {
   /** Every toast shown in this run, for tests. */
   readonly history: string[] = [];
 
-  show(text: string): void {
+  show(text: string, options: { fontSize?: number } = {}): void {
     this.history.push(text);
-    this.current = { id: this.nextId++, text };
+    this.current = { id: this.nextId++, text, fontSize: options.fontSize };
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.current = null;
@@ -47,7 +49,12 @@ export function ToastHost({ toasts }: { toasts: Toasts }) {
   const shown = useSyncExternalStore(toasts.subscribe, () => toasts.shown);
   if (!shown) return null;
   return (
-    <div className="qv-toast" role="status" key={shown.id}>
+    <div
+      className="qv-toast"
+      role="status"
+      key={shown.id}
+      style={shown.fontSize === undefined ? undefined : { fontSize: shown.fontSize }}
+    >
       {shown.text}
     </div>
   );

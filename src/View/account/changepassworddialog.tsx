@@ -1,4 +1,4 @@
-import { lockClosed } from "ionicons/icons";
+import { lock } from "../widgets/material_icons";
 import type { AppServices } from "../../app/services";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
 import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
@@ -27,21 +27,21 @@ export function ChangePasswordDialog({ state, memberId }: { state: PasswordChang
         hint="Password"
         controller={state.oldPasswordController}
         keyboardType="emailAddress"
-        icon={lockClosed}
+        icon={lock}
       />
       <div className="qv-change-password-gap" />
       <CustomPasswordTextField
         hint="New Password"
         controller={state.newPasswordController}
         keyboardType="emailAddress"
-        icon={lockClosed}
+        icon={lock}
       />
       <div className="qv-change-password-gap" />
       <CustomPasswordTextField
         hint="Confirm Password"
         controller={state.confirmPasswordController}
         keyboardType="emailAddress"
-        icon={lockClosed}
+        icon={lock}
       />
       <div className="qv-change-password-gap" />
       <button

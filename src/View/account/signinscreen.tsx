@@ -1,4 +1,4 @@
-import { call, lockClosed, personCircle } from "ionicons/icons";
+import { accountCircle, lock, phone } from "../widgets/material_icons";
 import { useSyncExternalStore } from "react";
 import { debugFailure, debugLine } from "../../platform/log";
 import type { PushMessage, PushMessaging } from "../../platform/push";
@@ -320,7 +320,7 @@ export function SignInScreen() {
             hint="Mobile No"
             controller={state.mobileController}
             keyboardType="number"
-            icon={call}
+            icon={phone}
             boxHeight={40}
             filter={mobileNumberFilter}
             readOnly={state.isMobileReadOnly}
@@ -336,7 +336,7 @@ export function SignInScreen() {
             hint="User ID"
             controller={state.userIdController}
             keyboardType="emailAddress"
-            icon={personCircle}
+            icon={accountCircle}
             boxHeight={40}
             readOnly={state.isUserIdReadOnly}
           />
@@ -345,7 +345,7 @@ export function SignInScreen() {
             hint="Password"
             controller={state.passwordController}
             keyboardType="text"
-            icon={lockClosed}
+            icon={lock}
           />
         </form>
         <button

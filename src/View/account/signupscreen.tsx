@@ -1,4 +1,4 @@
-import { apps, call, personCircle } from "ionicons/icons";
+import { category, phone, supervisedUserCircle } from "../widgets/material_icons";
 import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";
 import { BusyOverlay } from "../../Utils/loader";
@@ -68,7 +68,7 @@ function gender(state: _SignUpScreenState, sizes: Sizes) {
                 hint="Head Mobile No"
                 controller={state.headMobileController}
                 keyboardType="number"
-                icon={call}
+                icon={phone}
               />
             </div>
             <button
@@ -84,7 +84,7 @@ function gender(state: _SignUpScreenState, sizes: Sizes) {
             hint="Head Of The Family Person"
             controller={state.headNameController}
             keyboardType="none"
-            icon={personCircle}
+            icon={supervisedUserCircle}
           />
           {state.showRelationLine && (
             <div className="qv-signup-relation-line" style={{ fontSize: sizes.relationLine }}>
@@ -129,7 +129,7 @@ function Subcate(state: _SignUpScreenState, sizes: Sizes) {
     <PickField
       caption="Subcast*"
       hint="Select Category"
-      icon={apps}
+      icon={category}
       options={state.subcastNames}
       value={state.subcastName}
       onPick={(i) => state.onSubcastPicked(state.subcastNames[i])}
@@ -145,7 +145,7 @@ function phoneTextFormField(state: _SignUpScreenState) {
       hint={state.isHeadOfFamily ? "Mobile No*" : "Mobile No"}
       controller={state.mobileController}
       keyboardType="number"
-      icon={call}
+      icon={phone}
     />
   );
 }

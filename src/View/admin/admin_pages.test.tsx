@@ -256,6 +256,8 @@ describe("the photograph pages", () => {
   async function typeAndReject(note: string) {
     tap("Reject Notes");
     const field = within(screen.getByRole("dialog")).getByLabelText("Reject Notes");
+    // The note sits in a box 40 high, however many lines it takes.
+    expect(field.closest<HTMLElement>(".qv-field-box")?.style.height).toBe("40px");
     fireEvent.change(field, { target: { value: note } });
     tap("Reject");
     await settle();

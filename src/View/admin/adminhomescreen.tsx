@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { IonIcon } from "../../platform/ion_elements";
-import { settings } from "ionicons/icons";
+import { settings } from "../widgets/material_icons";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure, debugLine } from "../../platform/log";

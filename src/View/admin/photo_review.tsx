@@ -1,5 +1,5 @@
 import { IonIcon } from "../../platform/ion_elements";
-import { create, documentText } from "ionicons/icons";
+import { edit, note } from "../widgets/material_icons";
 import { ScreenState, useEntryId, useScreenState } from "../../app/screen";
 import { useServices, type AppServices } from "../../app/services";
 import { debugLine } from "../../platform/log";
@@ -114,7 +114,8 @@ function RejectDialog({ state }: { state: PhotoReviewState }) {
           hint="Reject Notes"
           controller={state.noteController}
           keyboardType="multiline"
-          icon={documentText}
+          icon={note}
+          boxHeight={40}
         />
       </div>
     </AdminDialogFrame>
@@ -149,7 +150,7 @@ export function PhotoReviewScreen({
           aria-label="Reject Notes"
           onClick={() => state.openRejectDialog()}
         >
-          <IonIcon icon={create} aria-hidden="true" />
+          <IonIcon icon={edit} aria-hidden="true" />
         </button>
       </div>
     </div>

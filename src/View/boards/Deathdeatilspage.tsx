@@ -58,7 +58,7 @@ export function Deathdeatilspage(args: DeathdeatilspageArgs) {
         <PhotoBlock url={photoUrl} onOpen={(url) => state.openPhoto(url)} />
       </div>
       <Gap height={10} />
-      <div className="qv-death-dates" style={{ fontSize }}>
+      <div className="qv-death-notice-dates" style={{ fontSize }}>
         {nullText(args.dob) + " TO " + nullText(args.dod)}
       </div>
       <Gap height={10} />

@@ -36,6 +36,11 @@ export abstract class FetchedListState<T> extends BoardPageState {
 
   protected abstract fetchList(): Promise<BoardList<T>>;
 
+  /** The refusal's message box, where a page's is not the usual 60 high. */
+  protected messageHeightFor(_status: string): number | undefined {
+    return undefined;
+  }
+
   override initState(): void {
     // Once per opening: coming back from a page opened over it shows the list as it was.
     void this.load();
@@ -55,7 +60,8 @@ export abstract class FetchedListState<T> extends BoardPageState {
     });
     if (reply.status === INVALID_DATA || reply.status === ERROR) {
       const message = nullText(reply.message);
-      void this.open((services) => showServerMessageDialog(services, message));
+      const height = this.messageHeightFor(reply.status);
+      void this.open((services) => showServerMessageDialog(services, message, "close", undefined, height));
     }
   }
 }

@@ -104,6 +104,11 @@ describe.each(PAGES)("$page", ({ push, title }) => {
       .queryAllByRole("dialog")
       .map((d) => d.querySelector(".qv-message-text")?.textContent);
     expect(messages).toEqual(dialog === null ? [] : [dialog]);
+    // "INVALID_DATA" has a message box 40 high, "ERROR" the usual one.
+    const heights = screen
+      .queryAllByRole("dialog")
+      .map((d) => d.querySelector<HTMLElement>(".qv-message-text")?.style.height);
+    expect(heights).toEqual(dialog === null ? [] : [dialog === "null" ? "40px" : ""]);
   });
 
   it("keeps waiting when the server cannot be reached", async () => {
@@ -157,4 +162,30 @@ it("the menu's page notes each reply in the debug log, the page before log-in do
   expect(lines()).not.toContain("Response status: 500");
   await openContacts(pushContactNewUserHomepage);
   expect(lines()).toContain("Response status: 500");
+});
+
+describe.each(PAGES)("$page's debug lines", ({ page, push }) => {
+  const lines = () => debug.mock.calls.map((call: unknown[]) => String(call[0]));
+  const counts = () => lines().filter((line: string) => /^(Size|items)--->:|^11$/.test(line));
+
+  it("count the rows of a successful reply", async () => {
+    await openContacts(push);
+    expect(counts()).toEqual([`Size--->:${contacts.length}`, `items--->:${contacts.length}`]);
+  });
+
+  it('count none, then note "11", for a successful reply without contacts', async () => {
+    const body = '{"response":{"responseStatus":"SUCCESS"},"contactViewList":[]}';
+    await sample.force({ path: PATH, status: 200, contentType: JSON_TYPE, body });
+    await openContacts(push);
+    expect(counts()).toEqual(["Size--->:0", "items--->:0", "11"]);
+    // The menu's page also notes the reply as it came and its status.
+    if (page === "ContactNewUserHomepage") {
+      expect(lines().slice(0, 4)).toEqual([
+        "Response status: 200",
+        `Response body: ${body}`,
+        body,
+        "SUCCESS",
+      ]);
+    }
+  });
 });

@@ -5,6 +5,8 @@ import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import { BoardListEmpty, BoardListWaiting, FetchedListState, IconLine } from "./board_parts";
 import { dialNumber } from "../widgets/dial";
+import { debugLine } from "../../platform/log";
+import { INVALID_DATA } from "../../Model/reply";
 
 /**
  * The organisation's contact persons, one screen in two pages: before log-in (reached from the
@@ -16,6 +18,17 @@ export abstract class ContactsState extends FetchedListState<ContactViewList> {
 
   protected override fetchList() {
     return contactDetails(this.services, { noteReply: this.noteReply });
+  }
+
+  /** The contacts' "INVALID_DATA" shows its message in a box 40 high, "ERROR" in the usual 60. */
+  protected override messageHeightFor(status: string): number | undefined {
+    return status === INVALID_DATA ? 40 : undefined;
+  }
+
+  override async load(): Promise<void> {
+    await super.load();
+    // Once for each reply that leaves the list empty, as the empty list is drawn.
+    if (!this.isDisposed && this.items?.length === 0) debugLine("11");
   }
 }
 

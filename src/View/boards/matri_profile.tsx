@@ -1,5 +1,8 @@
 import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
+import { debugLine } from "../../platform/log";
+import type { SubcastList } from "../../Model/CommonModel";
+import { nullText } from "../../Utils/constants";
 import { wholeContact } from "../../Utils/masked_contact";
 import {
   MemberProfileScreen,
@@ -15,6 +18,26 @@ const ADDRESS_AND_COUNTRY_SIZES: Sizes = [24, 18, 16, 14];
 
 /** A matrimony profile closes itself, and only itself, by its arrow and by the device's back. */
 export class MatriViewProfilePageState extends MemberProfileState {
+  constructor(
+    services: AppServices,
+    subCastId: number | null,
+    private readonly photoUrl: string | null,
+  ) {
+    super(services, subCastId);
+  }
+
+  override initState(): void {
+    // The page without a photograph notes it as it is first drawn.
+    if (this.photoUrl === null) debugLine("11");
+    super.initState();
+  }
+
+  protected override groupMatched(group: SubcastList): void {
+    debugLine(nullText(group.name));
+    debugLine("subCastId" + nullText(this.subCastId));
+    debugLine(nullText(group.id));
+  }
+
   _onBackPressed(): void {
     this.popPage();
   }
@@ -57,7 +80,7 @@ export function MatriProfile({
   /** Opens the photograph's own zoom page. */
   openPhoto: (services: AppServices, args: { readonly photoUrl: string }) => Promise<unknown>;
 }) {
-  const state = useScreenState((services) => new MatriViewProfilePageState(services, subCastId));
+  const state = useScreenState((services) => new MatriViewProfilePageState(services, subCastId, photoUrl));
   const rows = profileRows(
     { ...facts, subcastName: state.subcastName },
     {

@@ -6,6 +6,7 @@ import { makeTestServices, renderStack } from "../../app/testing";
 import { NewUserHomepageState } from "../home/newhomescreen_state";
 import { pushMatriViewProfilePage, type MatriViewProfilePageArgs } from "./matriviewprofilescreen";
 import { pushNewcoupleDetailspage, type NewcoupleDetailspageArgs } from "./newcoupledetailspage";
+import { captureDebugLines } from "../../platform/log_testing";
 
 const BASE = "http://localhost:8080/Kestrin/";
 
@@ -55,6 +56,26 @@ function shownRows(): Record<string, string> {
   }
   return rows;
 }
+
+/** A matrimony profile as the hub opens it. */
+const MATRI_ARGS: MatriViewProfilePageArgs = {
+  familyId: 1001,
+  subCastId: 12,
+  index: 5003,
+  id: 3,
+  country: "",
+  photoUrl: null,
+  fullName: "Rohan Orvekiya",
+  gender: "Male",
+  education: null,
+  occupation: null,
+  dob: null,
+  contact: "null",
+  address: null,
+  bloodgroup: null,
+  maritalStatus: null,
+  isActive: "ACTIVE",
+};
 
 /** The back arrow of the page on top. */
 const arrow = () => screen.getAllByRole("button", { name: "Back" }).at(-1)!;
@@ -227,9 +248,9 @@ describe("a push message's values on its page", () => {
 
   it('puts " TO " between the two dates as they came', async () => {
     await pushMessage(death);
-    expect(document.querySelector(".qv-death-dates")?.textContent).toBe("11/03/1938 TO 2026-12-02");
+    expect(document.querySelector(".qv-death-notice-dates")?.textContent).toBe("11/03/1938 TO 2026-12-02");
     await pushMessage({ appModulesType: "Death" });
-    expect(document.querySelector(".qv-death-dates")?.textContent).toBe("null TO null");
+    expect(document.querySelector(".qv-death-notice-dates")?.textContent).toBe("null TO null");
   });
 
   it.each([
@@ -295,26 +316,31 @@ describe("the photographs of the notices", () => {
     expect(services.navigator.entries.map((e) => e.name)).toEqual(["", notice]);
   });
 
+  it.each([
+    ["with a photograph", "http://photos.example/p3.png", []],
+    ["without one", null, ["11"]],
+  ])(
+    "a matrimony profile %s notes each stored group of its id as it reads them",
+    async (_, photoUrl, before) => {
+      const lines = captureDebugLines();
+      const services = drawn();
+      void pushMatriViewProfilePage(services, { ...MATRI_ARGS, photoUrl });
+      await settle();
+      expect(lines.mock.calls.map(([line]) => line)).toEqual([
+        ...before,
+        "Old name",
+        "subCastId12",
+        "12",
+        "Bhimrasi",
+        "subCastId12",
+        "12",
+      ]);
+    },
+  );
+
   it("open from the hub's profile and couple with the addresses the hub made, unchanged", async () => {
     const services = drawn();
-    const hubProfile: MatriViewProfilePageArgs = {
-      familyId: 1001,
-      subCastId: 12,
-      index: 5003,
-      id: 3,
-      country: "",
-      photoUrl: "http://photos.example/p3.png",
-      fullName: "Rohan Orvekiya",
-      gender: "Male",
-      education: null,
-      occupation: null,
-      dob: null,
-      contact: "null",
-      address: null,
-      bloodgroup: null,
-      maritalStatus: null,
-      isActive: "ACTIVE",
-    };
+    const hubProfile: MatriViewProfilePageArgs = { ...MATRI_ARGS, photoUrl: "http://photos.example/p3.png" };
     void pushMatriViewProfilePage(services, hubProfile);
     await settle();
     expect(shownRows()).toMatchObject({

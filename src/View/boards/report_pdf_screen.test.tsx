@@ -8,6 +8,7 @@ import { pushAnnualReportScreen } from "./AnnualReportScreen";
 import { pushAboutPage } from "./aboutscreen";
 import { pushViewPdfscreen } from "./ViewPdfscreen";
 import { chooseReportPath } from "./report_pdf_screen";
+import { captureDebugLines } from "../../platform/log_testing";
 
 // The renderer needs a real browser; here the viewer only notes the address it was made with.
 const viewer = vi.hoisted(() => ({ created: [] as string[] }));
@@ -68,10 +69,11 @@ describe.each([
     page: "AnnualReportScreen",
     push: pushAnnualReportScreen,
     title: "Annual Report",
+    type: "Annual Report",
     file: "annual-report-2025-26.pdf",
   },
-  { page: "AboutPage", push: pushAboutPage, title: "About", file: "about.pdf" },
-])("$page", ({ push, title, file }) => {
+  { page: "AboutPage", push: pushAboutPage, title: "About", type: "About us", file: "about.pdf" },
+])("$page", ({ push, title, type, file }) => {
   it("shows progress while the stored list is read, then makes the viewer once, for its first document", async () => {
     open(push, { reportdata: serverReports });
     expect(screen.getByText(title)).toBeTruthy();
@@ -93,6 +95,18 @@ describe.each([
     open(push, prefs);
     await settle(() => viewer.created.length > 0);
     expect(new Set(viewer.created)).toEqual(new Set([""]));
+  });
+
+  it("notes each entry's type up to the first of its own, and that one's address", async () => {
+    const lines = captureDebugLines();
+    const reportViewList = [entry("Terms", "t.pdf"), entry(type, "a.pdf"), entry(type, "b.pdf")];
+    open(push, { reportdata: JSON.stringify({ reportViewList }) });
+    await settle(() => viewer.created.length > 0);
+    expect(lines.mock.calls.map(([line]) => line)).toEqual([
+      "Tyep---->Terms",
+      `Tyep---->${type}`,
+      `hhhhh--->${BASE}a.pdf`,
+    ]);
   });
 
   it.each(["app-bar arrow", "device back"])("%s pops the page", async (how) => {

@@ -3,7 +3,7 @@ import { debugFailure, debugLine } from "../../platform/log";
 import { PdfProgress } from "../../platform/pdf_status";
 import type { AppServices } from "../../app/services";
 import type { ReportModel, ReportViewList } from "../../Model/ReportModel";
-import { isNone } from "../../Utils/constants";
+import { isNone, nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { fileUrl } from "../../Utils/url_links";
 import { AppBar, PageContent } from "../widgets/app_bar";
@@ -47,6 +47,14 @@ export class ReportPdfScreenState extends BoardPageState {
       this.reportRecord = record;
       const entries = record.reportViewList;
       if (entries === null) throw new TypeError('the stored report list has no "reportViewList"');
+      // The entries walked, up to the first of the page's type, and that one's address.
+      for (const entry of entries) {
+        debugLine("Tyep---->" + nullText(entry.reportType));
+        if (entry.reportType === this.reportType) {
+          debugLine("hhhhh--->" + fileUrl(this.services.urls, entry.path));
+          break;
+        }
+      }
       path = chooseReportPath(entries, this.reportType);
     } catch (error) {
       // Nothing stored, or nothing readable: the viewer says there is no document to show.

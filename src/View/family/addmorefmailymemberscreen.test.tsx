@@ -60,6 +60,8 @@ describe("AddmorefmailymemberPage form", () => {
       "AB-",
     ]);
     expect(select("Relationship With Family Head*").options).toHaveLength(17);
+    // Once, above the relation sentence and the list.
+    expect(screen.getAllByText("Relationship With Family Head*")).toHaveLength(1);
   });
 
   it("writes the relation sentence with the name typed at the pick, and drops Married for a daughter", async () => {

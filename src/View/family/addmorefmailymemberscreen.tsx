@@ -1,4 +1,4 @@
-import { apps, call } from "ionicons/icons";
+import { category, phone } from "../widgets/material_icons";
 import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";
 import { BusyOverlay } from "../../Utils/loader";
@@ -34,7 +34,7 @@ function subcastTextFormField(state: State, sizes: Sizes) {
         hint="Subcast Category*"
         controller={state.subcastController}
         keyboardType="none"
-        icon={apps}
+        icon={category}
       />
     </>
   );
@@ -46,7 +46,7 @@ function phoneTextFormField(state: State) {
       hint="Mobile Number"
       controller={state.mobileController}
       keyboardType="number"
-      icon={call}
+      icon={phone}
     />
   );
 }
@@ -71,7 +71,8 @@ function gender(state: State, sizes: Sizes) {
           <div className="qv-signup-rule" />
         </>
       )}
-      <RelationPick form={state} sizes={sizes} />
+      {/* The caption stands above the relation sentence, so the list has none of its own. */}
+      <RelationPick form={state} sizes={sizes} captioned={false} />
       <PersonChoiceFields
         form={state}
         marital={{

@@ -1,5 +1,5 @@
 import { IonIcon } from "../../platform/ion_elements";
-import { cloudUpload } from "ionicons/icons";
+import { upload } from "../widgets/material_icons";
 import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";
 import type { IndividualList } from "../../Model/ViewfmailyModel";
@@ -60,7 +60,7 @@ function Imagesuploads({ state, member }: { state: State; member: IndividualList
       aria-label="Upload"
       onClick={() => void state.Upload_image(member)}
     >
-      <IonIcon icon={cloudUpload} aria-hidden="true" />
+      <IonIcon icon={upload} aria-hidden="true" />
     </button>
   );
 }

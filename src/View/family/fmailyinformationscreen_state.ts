@@ -121,7 +121,10 @@ export class FamilyinformationPageState extends ScreenState {
         this.message = nullText(outcome.message);
       }
     });
-    debugLine("Size--->:" + this.items.length);
+    if (outcome?.ok) {
+      debugLine("Size--->:" + this.items.length);
+      debugLine("items--->:" + this.items.length);
+    }
     if (outcome && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
       const message = nullText(outcome.message);
       void this.open((services) => showServerMessageDialog(services, message));

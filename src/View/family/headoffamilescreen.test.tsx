@@ -111,6 +111,8 @@ describe("the heads of families list", () => {
     const before = cards();
     const carousel = within(before[5]).getByTestId("ads-carousel");
     expect(carousel.querySelectorAll("img")).toHaveLength(1);
+    // Until then the placeholder banner, stretched to fill its box.
+    expect(carousel.querySelector(".qv-ads-banner")?.classList.contains("qv-ads-banner-fill")).toBe(true);
 
     await advance(1000);
     await settle();

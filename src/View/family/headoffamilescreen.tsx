@@ -61,7 +61,7 @@ const HeadCard = memo(function HeadCard({
       top={
         carriesCarousel(position) ? (
           <div className="qv-person-top" data-testid="ads-carousel">
-            <AdsCarousel images={images} />
+            <AdsCarousel images={images} bannerFit="fill" />
           </div>
         ) : undefined
       }
@@ -120,6 +120,7 @@ export function HeadoffmailesPage({ subCastId }: HeadoffmailesPageArgs) {
       {listShown && (
         <HeadsList
           list={state}
+          scrollClass="qv-headoffamiles-scroll"
           rowKind={(position) => (carriesCarousel(position) ? "ads" : "card")}
           renderEntry={(head, position) => (
             <HeadCard state={state} head={head} position={position} size={size} images={images} />

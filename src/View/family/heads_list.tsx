@@ -136,11 +136,14 @@ export function HeadsList<T>({
   list,
   renderEntry,
   rowKind,
+  scrollClass,
 }: {
   list: PagedEntries<T>;
   renderEntry: (entry: T, position: number) => ReactNode;
   /** Rows of one kind are built alike (a card with a carousel, say), so one can take another's place. */
   rowKind?: (position: number) => string;
+  /** The screen's own class for the scrolling area, styled in the screen's own stylesheet. */
+  scrollClass?: string;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const inner = useRef<HTMLDivElement | null>(null);
@@ -322,7 +325,7 @@ export function HeadsList<T>({
   }
 
   return (
-    <div ref={setScroller} className="qv-heads-scroll">
+    <div ref={setScroller} className={scrollClass ? `qv-heads-scroll ${scrollClass}` : "qv-heads-scroll"}>
       <div
         ref={inner}
         className="qv-heads-inner"

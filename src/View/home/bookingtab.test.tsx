@@ -34,7 +34,7 @@ function bookingReply(dates: string[]) {
 async function setup(dates: string[], options: HubOptions & { count?: number } = {}) {
   await sample.force({ path: PATH, count: options.count ?? 1, ...bookingReply(dates) });
   const services = sample.services();
-  const tab = renderTab(services, BookingTab, options);
+  const tab = renderTab(services, BookingTab, { asksThisMonth: true, ...options });
   await settle();
   return { services, tab };
 }
@@ -60,15 +60,16 @@ const opened = (services: ReturnType<typeof sample.services>) =>
   services.navigator.entries.slice(1).map((e) => e.name);
 
 describe("BookingTab", () => {
-  it("asks for the month shown when the tab is first shown, and never on a redraw", async () => {
+  it("draws the days of the hub's own request for this month; showing and redrawing the tab asks nothing", async () => {
     phoneAt("Europe/London", "2021-11-10");
-    const { tab } = await setup([], { shown: false });
-    expect(await sample.bodies(PATH)).toEqual([]);
+    const { tab } = await setup(["2021-11-20"], { shown: false });
+    expect(await sample.bodies(PATH)).toEqual(['{"bookingOfMonth":"2021-11","user":7}']);
     await tab.choose(true);
     await settle();
     for (let i = 0; i < 3; i++) await tab.redraw();
     await settle();
     expect(await sample.bodies(PATH)).toEqual(['{"bookingOfMonth":"2021-11","user":7}']);
+    expect(markedDays()).toEqual(["2021-11-20"]);
     expect(screen.getByText("EventDay")).toBeTruthy();
   });
 
@@ -107,7 +108,7 @@ describe("BookingTab", () => {
     phoneAt("Europe/London", "2021-11-10");
     await sample.force({ path: PATH, ...bookingReply(["2021-11-20"]) });
     await sample.force({ path: PATH, ...bookingReply([]) });
-    const drawn = renderTab(sample.services(), BookingTab);
+    const drawn = renderTab(sample.services(), BookingTab, { asksThisMonth: true });
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     await settle();

@@ -1,9 +1,9 @@
-import { getServiceBookingOfMonth, getServiceBookingOfMonthday } from "../../api/notices";
+import { getServiceBookingOfMonthday } from "../../api/notices";
 import { CalendarController } from "../../calendar/calendar_controller";
 import { CalendarStyle } from "../../calendar/customization";
-import { type CalendarDay, dayKey, type DayKey, formatYearDashMonth, today } from "../../calendar/day";
+import { type CalendarDay, formatYearDashMonth } from "../../calendar/day";
 import { MonthCalendar } from "../../calendar/month_calendar";
-import { isSameLocalDay, type LocalDay } from "../../Utils/booking_days";
+import { isSameLocalDay } from "../../Utils/booking_days";
 import { pushBookinagpage } from "../boards/bookingscreen";
 import type { TabProps } from "./hub_host";
 import { TabState, useTabState } from "./tab_state";
@@ -14,22 +14,12 @@ const bookingStyle = new CalendarStyle();
 
 export class BookingTabState extends TabState {
   readonly calendarController = new CalendarController<never>();
-  /**
-   * The booked days of every month asked for while the tab lives. Days are only added: the
-   * calendar fills a day that is a key here.
-   */
-  readonly events = new Map<DayKey, never[]>();
-  /** The month last asked for, "y-M". */
-  currentMonth = "";
   /** A new key draws the calendar anew, at today's month. */
   calendarKey = 0;
-  private monthAsked = false;
 
-  protected override onShown(): void {
-    if (this.monthAsked) return;
-    this.monthAsked = true;
-    this.currentMonth = formatYearDashMonth(today());
-    void this.getServiceBookingOfMonth(this.currentMonth);
+  /** The booked days the hub has heard of; the hub asked for this month's when it was created. */
+  get events() {
+    return this.hub.bookedDays.events;
   }
 
   protected override onLeft(): void {
@@ -41,28 +31,14 @@ export class BookingTabState extends TabState {
   }
 
   readonly _onVisibleDaysChanged = (first: CalendarDay): void => {
-    this.currentMonth = formatYearDashMonth(first);
-    void this.getServiceBookingOfMonth(this.currentMonth);
+    void this.hub.bookedDays.getServiceBookingOfMonth(formatYearDashMonth(first));
   };
 
   readonly _onDaySelected = (day: CalendarDay): void => {
-    this.currentMonth = formatYearDashMonth(day);
-    void this.getServiceBookingOfMonthday(this.currentMonth, day);
+    const month = formatYearDashMonth(day);
+    this.hub.bookedDays.currentMonth = month;
+    void this.getServiceBookingOfMonthday(month, day);
   };
-
-  private mark(days: readonly LocalDay[]): void {
-    this.setState(() => {
-      for (const day of days) this.events.set(dayKey(day), []);
-    });
-  }
-
-  async getServiceBookingOfMonth(month: string): Promise<void> {
-    const user = await this.memberId();
-    if (user === null) return;
-    const outcome = await getServiceBookingOfMonth(this.services, month, user);
-    if (this.isDisposed || !outcome?.ok) return;
-    this.mark(outcome.value.days);
-  }
 
   /** The month of a tapped day; when the day is booked, the page of the month's bookings under that day. */
   async getServiceBookingOfMonthday(month: string, day: CalendarDay): Promise<void> {
@@ -71,7 +47,7 @@ export class BookingTabState extends TabState {
     const outcome = await getServiceBookingOfMonthday(this.services, month, user);
     if (this.isDisposed || !outcome?.ok) return;
     const { bookings, days } = outcome.value;
-    this.mark(days);
+    this.hub.bookedDays.mark(days);
     // Not once the member has gone on to another tab or page while the reply was out.
     if (!this.shown || !days.some((booked) => isSameLocalDay(booked, day))) return;
     await this.hub.openOnTop((services) => pushBookinagpage(services, { bookings, day }));

@@ -97,6 +97,32 @@ describe("the hub's pages", () => {
   });
 });
 
+describe("what the hub asks for when it opens", () => {
+  it("the version, the dictionary and this month's bookings, in this order and once, before the Booking tab is shown", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "Date"],
+      now: new Date(2027, 0, 15, 12),
+    });
+    await showHub();
+    const asked = async () => (await sample.requests()).map((r) => `${r.method} ${r.path}`);
+    const atOpening = [
+      "GET /Kestrin/subtype/getAppVersion",
+      "GET /Kestrin/subtype/getDictionary",
+      "POST /Kestrin/bookingOfMonth",
+    ];
+    expect(await asked()).toEqual(atOpening);
+    fireEvent.click(tab("Booking"));
+    await settle();
+    await toggleMenu("open");
+    await toggleMenu("closed");
+    await settle();
+    expect(await asked()).toEqual(atOpening);
+    expect(await sample.bodies("/Kestrin/bookingOfMonth")).toEqual([
+      `{"bookingOfMonth":"2027-1","user":${MEMBER.id}}`,
+    ]);
+  });
+});
+
 describe("the app bar's search", () => {
   it("shows its button while the field holds text and sends the text with the member's id", async () => {
     await showHub();
@@ -145,6 +171,22 @@ describe("what is shown", () => {
     await settle();
     expect(document.querySelector<HTMLElement>(".qv-ads-track")!.dataset.index).toBe("2");
     expect(await sample.requests()).toEqual([]);
+  });
+});
+
+describe("the side menu's swipe", () => {
+  it("closes the open menu once: a drag of many small steps that goes on after it has closed leaves it closed", async () => {
+    await showHub();
+    await toggleMenu("open");
+    const menu = document.querySelector(".qv-side-menu")!;
+    fireEvent.pointerDown(menu, { pointerId: 1, clientX: 300 });
+    for (let x = 290; x >= 20; x -= 10) {
+      fireEvent.pointerMove(menu, { pointerId: 1, clientX: x });
+      await advance(30);
+    }
+    fireEvent.pointerUp(menu, { pointerId: 1, clientX: 20 });
+    await advance(300);
+    expect(slide().dataset.menuState).toBe("closed");
   });
 });
 

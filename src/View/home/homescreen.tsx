@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from "../../platform/ion_elements";
-import { grid, library, menu as menuIcon, search } from "ionicons/icons";
+import { dashboard, libraryBooks, menu as menuIcon, search } from "../widgets/material_icons";
 import {
   Component,
   Suspense,
@@ -41,20 +41,38 @@ interface DashboardTabEntry {
   readonly icon: string;
   /** The tab's content below its news line; the Home tab lays out its own. */
   readonly Body: ComponentType<TabProps> | null;
+  /** The lines above and below the news line: the notice lists' are 2-pixel lines in the background colour. */
+  readonly separator: "qv-hub-divider" | "qv-news-separator";
 }
 
 const TABS: readonly DashboardTabEntry[] = [
-  { label: "Home", icon: "assets/images/ic_home.png", Body: null },
-  { label: "Booking", icon: "assets/images/ic_booking.png", Body: BookingTab },
-  { label: "Matrimony", icon: "assets/images/ic_marriage.png", Body: MatrimonyTab },
-  { label: "New Marriage", icon: "assets/images/ic_newmrg.png", Body: NewMarriageTab },
-  { label: "Donation", icon: "assets/images/ic_donation.png", Body: DonationTab },
+  { label: "Home", icon: "assets/images/ic_home.png", Body: null, separator: "qv-hub-divider" },
+  { label: "Booking", icon: "assets/images/ic_booking.png", Body: BookingTab, separator: "qv-hub-divider" },
+  {
+    label: "Matrimony",
+    icon: "assets/images/ic_marriage.png",
+    Body: MatrimonyTab,
+    separator: "qv-news-separator",
+  },
+  {
+    label: "New Marriage",
+    icon: "assets/images/ic_newmrg.png",
+    Body: NewMarriageTab,
+    separator: "qv-news-separator",
+  },
+  {
+    label: "Donation",
+    icon: "assets/images/ic_donation.png",
+    Body: DonationTab,
+    separator: "qv-news-separator",
+  },
   {
     label: "Annual Report",
     icon: "assets/images/ic_report.png",
     Body: ({ hub }) => <AnnualReportTab path={(hub as HomescreenPage_scaffoldState).annualReportPath} />,
+    separator: "qv-hub-divider",
   },
-  { label: "Death", icon: "assets/images/ic_death.png", Body: DeathTab },
+  { label: "Death", icon: "assets/images/ic_death.png", Body: DeathTab, separator: "qv-news-separator" },
 ];
 
 /** Keeps the hub usable when a part's code could not be fetched (a web build gone offline). */
@@ -164,9 +182,9 @@ function Dashboard({
                 <HomeTab hub={state} />
               ) : (
                 <>
-                  <hr className="qv-hub-divider" />
+                  <hr className={tab.separator} />
                   <NewsLineMarquee text={newsLineOfTab(state.newsLines, i)} />
-                  <hr className="qv-hub-divider" />
+                  <hr className={tab.separator} />
                   <div className="qv-dashboard-body">
                     <LazyPart>
                       <Body hub={state} shown={tabShown} />
@@ -220,9 +238,9 @@ function HubAppBar({ state }: { state: HomescreenPage_scaffoldState }) {
 }
 
 const BOTTOM_ITEMS = [
-  { label: "Home", icon: grid },
+  { label: "Home", icon: dashboard },
   { label: "Search", icon: search },
-  { label: "News Feed", icon: library },
+  { label: "News Feed", icon: libraryBooks },
 ] as const;
 
 /** The bottom bar: the chosen item grows a bubble with its title. */

@@ -24,6 +24,7 @@ import { openLater } from "../widgets/lazy_open";
 import { nextTask } from "./next_task";
 import { DashboardTab, type HubHost } from "./hub_host";
 import { MenuController } from "./menu_controller";
+import { BookedDays } from "./booked_days";
 
 /** The line every tab shows while it has no news line of its own. */
 export const WELCOME_TEXT = "Kestrin સમાજ ની એપ્લીકેશન માં હાર્દિક સ્વાગત છે";
@@ -73,6 +74,7 @@ function wholeCount(row: JsonValue, key: string): number | null {
 export class HomescreenPage_scaffoldState extends ScreenState implements HubHost {
   readonly screenPrefs: Prefs;
   readonly menuController = new MenuController();
+  readonly bookedDays = new BookedDays(this);
   readonly searchController = new TextController();
   showSearchButton = false;
 
@@ -192,7 +194,9 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
     // Requests that carry the member's id wait for it; without a record they are never sent.
     if (this.userId !== null) this.resolveMemberId(this.userId);
     await this.checkVersion();
-    if (!this.isDisposed) void this.getDictionary();
+    if (this.isDisposed) return;
+    void this.getDictionary();
+    void this.bookedDays.askForThisMonth();
   }
 
   private async checkVersion(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { AppServices } from "../../app/services";
 import type { CommonModel } from "../../Model/CommonModel";
+import type { BookedDays } from "./booked_days";
 
 /**
  * What the member's home hub hands to its tabs, its search page and its side menu. The hub's
@@ -22,6 +23,8 @@ export interface HubHost {
   /** The stored surname groups ("subcast") and relations, once read; null until then. */
   readonly subcasteBundle: CommonModel | null;
   readonly relationBundle: CommonModel | null;
+  /** The hall's booked days of the months asked for while the hub lives, for the Booking tab. */
+  readonly bookedDays: BookedDays;
   /** The busy flag of the hub's searches (the app bar's and the search page's). */
   isLoading: boolean;
   /** Re-renders the hub. */

@@ -1,6 +1,7 @@
+import { readFileSync } from "node:fs";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { renderStack } from "../../app/testing";
@@ -8,6 +9,7 @@ import { CommonModel } from "../../Model/CommonModel";
 import { parseJson } from "../../platform/json";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import type { HubHost } from "./hub_host";
+import { BookedDays } from "./booked_days";
 import { startMainSearch } from "./hub_search";
 import { HubSearchPage } from "./hubsearchpage";
 
@@ -32,6 +34,7 @@ class StandInHub extends ScreenState implements HubHost {
   readonly placeholderBanners: string[] = [];
   readonly newsLines: string[] = [];
   readonly relationBundle: CommonModel | null = null;
+  readonly bookedDays = new BookedDays(this);
   private searching = false;
 
   constructor(
@@ -367,4 +370,43 @@ it("the family tab is covered while any search is out, and the picks stay", asyn
   await advance(300);
   fireEvent.click(screen.getByRole("tab", { name: "Search" }));
   expect((screen.getByLabelText("Blood Group") as HTMLSelectElement).selectedOptions[0].text).toBe("A-");
+});
+
+describe("the tab titles", () => {
+  afterEach(() => {
+    Object.defineProperty(window, "innerWidth", { value: 1024, configurable: true });
+    window.dispatchEvent(new Event("resize"));
+  });
+
+  // Smaller than the search form page's: 16 / 14 / 12 / 12.
+  it.each([
+    [1440, "16px"],
+    [1080, "14px"],
+    [720, "12px"],
+    [900, "12px"],
+  ])("on a screen %i pixels wide are %s", async (width, size) => {
+    Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
+    window.dispatchEvent(new Event("resize"));
+    await showPage();
+    const titles = screen.getAllByRole("tab").map((tab) => `${tab.textContent} ${tab.style.fontSize}`);
+    expect(titles).toEqual([`Search ${size}`, `Family Search ${size}`]);
+  });
+});
+
+/** A picture of the Material icon set, as the icon element is given it. */
+const materialIcon = (name: string) =>
+  "data:image/svg+xml;utf8," +
+  readFileSync(`node_modules/@material-design-icons/svg/filled/${name}.svg`, "utf8").trim();
+
+it.each([
+  ["From Age", "date_range"],
+  ["To Age", "date_range"],
+  ["Subcast", "category"],
+  ["Marital Status", "star_half"],
+  ["Blood Group", "group_add"],
+])("the %s pick list's hint shows the %s picture", async (label, picture) => {
+  await showPage();
+  const frame = screen.getByLabelText(label).closest(".qv-signup-dropdown")!;
+  const icon = frame.querySelector<HTMLElement & { icon?: string }>("ion-icon");
+  expect(icon?.icon).toBe(materialIcon(picture));
 });

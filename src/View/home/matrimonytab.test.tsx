@@ -181,6 +181,18 @@ describe("the matrimony card", () => {
     expect(pages(services)).toEqual([]);
   });
 
+  it("says so in 14 on an ordinary card and in 16 on a card with the advertisements", async () => {
+    await forcePage(`${MALE}0/10`, profilePage(names("M", 6)));
+    setup();
+    await settle();
+    const moreInfo = screen.getAllByRole("button", { name: "More Info" });
+    const toastSize = (card: number) => {
+      fireEvent.click(moreInfo[card]);
+      return screen.getByRole("status").style.fontSize;
+    };
+    expect([toastSize(0), toastSize(4), toastSize(5)]).toEqual(["14px", "14px", "16px"]);
+  });
+
   it.each([
     ["files/bio/arjun.pdf", `${BASE}files/bio/arjun.pdf`],
     ["", BASE],

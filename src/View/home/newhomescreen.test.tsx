@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -67,6 +68,15 @@ async function shownMenu(options: Options = {}) {
   return { services, push, menu, send };
 }
 
+/** Which picture of the Material icon set an icon element shows, by the set's file name. */
+const MATERIAL = "node_modules/@material-design-icons/svg/filled/";
+function pictureOf(element: Element): string | undefined {
+  const shown = (element as Element & { icon?: string }).icon;
+  return ["home", "info", "folder_shared", "call", "search", "share", "power"].find(
+    (name) => shown === `data:image/svg+xml;utf8,${readFileSync(`${MATERIAL}${name}.svg`, "utf8").trim()}`,
+  );
+}
+
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 
 /** Lets a page whose code is fetched the first time it is opened arrive: until `holds`, 5 s at most. */
@@ -86,6 +96,8 @@ describe("the side menu's page", () => {
       .map((b) => b.textContent);
     expect(rows).toEqual(["Home", "About", "Terms & Condition", "Contact", "Search", "Share", "Logout"]);
     expect(container.querySelector(".qv-side-menu-divider")).not.toBeNull();
+    const pictures = [...container.querySelectorAll(".qv-side-menu-row ion-icon")].map(pictureOf);
+    expect(pictures).toEqual(["home", "info", "folder_shared", "call", "search", "share", "power"]);
   });
 
   it.each([

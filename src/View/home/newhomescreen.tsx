@@ -1,5 +1,5 @@
 import { IonIcon } from "../../platform/ion_elements";
-import { power, shareSocial } from "ionicons/icons";
+import { power, share } from "../widgets/material_icons";
 import { useRef, type MouseEvent, type PointerEvent } from "react";
 import { useScreenState } from "../../app/screen";
 import type { MenuHandle } from "./hub_host";
@@ -10,9 +10,10 @@ import "./newhomescreen.css";
 const SWIPE_STEP_PX = 6;
 
 /**
- * Calls `onStep` for every movement of a held pointer that goes more than 6 pixels left of the
- * one before; the menu itself ignores the steps that come while it is still moving. A drag that
- * moved the menu is not also a tap on the row where it ends.
+ * Calls `onStep` once a drag: at the first movement of a held pointer that goes more than 6
+ * pixels left of the one before. The steps after it change nothing, also those that come once
+ * the menu has finished closing, which would otherwise open it again under the same finger. A
+ * drag that moved the menu is not also a tap on the row where it ends.
  */
 function useLeftSwipe(onStep: () => void) {
   const held = useRef<{ pointer: number; x: number; swiped: boolean } | null>(null);
@@ -31,7 +32,7 @@ function useLeftSwipe(onStep: () => void) {
       if (!at || at.pointer !== e.pointerId) return;
       const step = e.clientX - at.x;
       at.x = e.clientX;
-      if (step < -SWIPE_STEP_PX) {
+      if (step < -SWIPE_STEP_PX && !at.swiped) {
         at.swiped = true;
         onStep();
       }
@@ -75,7 +76,7 @@ export function NewUserHomepage({ menu }: { menu: MenuHandle }) {
       ))}
       <div className="qv-side-menu-space" />
       <div className="qv-side-menu-divider" />
-      <MenuRow icon={shareSocial} title="Share" onTap={() => void state.Share()} />
+      <MenuRow icon={share} title="Share" onTap={() => void state.Share()} />
       <MenuRow icon={power} title="Logout" onTap={() => void state._onlogout()} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { call, folder, home, informationCircle, search } from "ionicons/icons";
+import { call, folderShared, home, info, search } from "../widgets/material_icons";
 import { debugFailure, debugLine } from "../../platform/log";
 import type { PushHandlers, PushMessage, PushMessaging } from "../../platform/push";
 import { ScreenState } from "../../app/screen";
@@ -20,8 +20,8 @@ export interface MenuItem {
 
 export const MENU_ITEMS: readonly MenuItem[] = [
   { title: "Home", icon: home },
-  { title: "About", icon: informationCircle },
-  { title: "Terms & Condition", icon: folder },
+  { title: "About", icon: info },
+  { title: "Terms & Condition", icon: folderShared },
   { title: "Contact", icon: call },
   { title: "Search", icon: search },
 ];

@@ -10,6 +10,7 @@ import type { AppServices } from "../../app/services";
 import { renderStack } from "../../app/testing";
 import type { CommonModel } from "../../Model/CommonModel";
 import type { HubHost, TabProps } from "./hub_host";
+import { BookedDays } from "./booked_days";
 
 export interface HubOptions {
   /** The member's id; a promise that is still open stands for a preference load under way. */
@@ -17,6 +18,8 @@ export interface HubOptions {
   adImageUrls?: string[];
   /** Whether the tab is the chosen one when it is first drawn; it is unless this says otherwise. */
   shown?: boolean;
+  /** Whether the stand-in asks for this month's bookings when it is created, as the hub does. */
+  asksThisMonth?: boolean;
 }
 
 /** The member the stand-in hub signs in as, unless told otherwise. */
@@ -29,6 +32,7 @@ export class HubStandIn extends ScreenState implements HubHost {
   readonly newsLines: string[] = [];
   readonly subcasteBundle: CommonModel | null = null;
   readonly relationBundle: CommonModel | null = null;
+  readonly bookedDays = new BookedDays(this);
   /** How often the hub was drawn. */
   renders = 0;
 
@@ -37,6 +41,13 @@ export class HubStandIn extends ScreenState implements HubHost {
     this.memberId = Promise.resolve(options.memberId ?? MEMBER_ID);
     this.adImageUrls = options.adImageUrls ?? [];
     this.placeholderBanners = [services.settings.PlaceholderBannerUrl];
+    this.asksThisMonth = options.asksThisMonth ?? false;
+  }
+
+  private readonly asksThisMonth: boolean;
+
+  override initState(): void {
+    if (this.asksThisMonth) void this.bookedDays.askForThisMonth();
   }
 }
 

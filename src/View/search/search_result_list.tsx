@@ -100,6 +100,7 @@ function ResultCard({ state, person }: { state: SearchResultListState; person: I
       sizes={{ name: bySize(size, 20, 18, 16, 16), value: bySize(size, 16, 14, 12, 12) }}
       leftFoot={<CardLink text="View Profile" fontSize={link} onTap={() => state.openProfile(person)} />}
       rightFoot={<CardLink text="View Family" fontSize={link} onTap={() => state.openFamily(person)} />}
+      farBloodGroup
     />
   );
 }

@@ -47,17 +47,34 @@ describe("AdsCarousel", () => {
     ["left moves on", [-120], "1"],
     ["right goes back, from the first to the last", [120], "2"],
     ["there and back springs back", [-120, 0], "0"],
-  ])("a swipe %s, and the next step comes a full pause after it", async (_, moves, shown) => {
+  ])(
+    "a swipe %s, and the beat goes on as it was: the next step comes 4 s after the last",
+    async (_, moves, shown) => {
+      render(<AdsCarousel images={["a.png", "b.png", "c.png"]} />);
+      await wait(2000);
+      fireEvent.pointerDown(track(), { pointerId: 1, clientX: 200 });
+      for (const dx of moves) fireEvent.pointerMove(track(), { pointerId: 1, clientX: 200 + dx });
+      fireEvent.pointerUp(track(), { pointerId: 1, clientX: 200 + moves.at(-1)! });
+      expect(track().dataset.index).toBe(shown);
+      await wait(1999);
+      expect(track().dataset.index).toBe(shown);
+      await wait(1);
+      expect(track().dataset.index).toBe(String((Number(shown) + 1) % 3));
+    },
+  );
+
+  it("goes on stepping under a finger held on it, and the finger's lift then moves nothing", async () => {
     render(<AdsCarousel images={["a.png", "b.png", "c.png"]} />);
     await wait(2000);
     fireEvent.pointerDown(track(), { pointerId: 1, clientX: 200 });
-    for (const dx of moves) fireEvent.pointerMove(track(), { pointerId: 1, clientX: 200 + dx });
-    fireEvent.pointerUp(track(), { pointerId: 1, clientX: 200 + moves.at(-1)! });
-    expect(track().dataset.index).toBe(shown);
-    await wait(3999);
-    expect(track().dataset.index).toBe(shown);
-    await wait(1);
-    expect(track().dataset.index).toBe(String((Number(shown) + 1) % 3));
+    fireEvent.pointerMove(track(), { pointerId: 1, clientX: 190 });
+    await wait(2000);
+    expect(track().dataset.index).toBe("1");
+    fireEvent.pointerMove(track(), { pointerId: 1, clientX: 60 });
+    fireEvent.pointerUp(track(), { pointerId: 1, clientX: 60 });
+    expect(track().dataset.index).toBe("1");
+    await wait(4000);
+    expect(track().dataset.index).toBe("2");
   });
 
   it("shows the logo in place of an advertisement that fails to load, but not of the banner", () => {
@@ -67,10 +84,11 @@ describe("AdsCarousel", () => {
     expect(images()).toEqual(["a.png", "assets/images/ic_slogo.png"]);
   });
 
-  it("draws the build's placeholder banner whole and keeps it when it fails", () => {
+  it("scales the build's placeholder banner to the box's height and keeps it when it fails", () => {
     const services = makeTestServices();
     renderStack(services, <AdsCarousel images={[services.settings.PlaceholderBannerUrl]} />);
     expect(track().classList.contains("qv-ads-placeholder")).toBe(true);
+    expect(document.querySelector(".qv-ads-banner")?.className).toBe("qv-ads-banner");
     fireEvent.error(document.querySelector(".qv-ads-image")!);
     expect(images()).toEqual(["http://localhost:8080/Kestrin/files/banner/placeholder.png"]);
   });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type PointerEvent } from "react";
+import { useContext, useEffect, useState, type PointerEvent } from "react";
 import { ServicesContext } from "../../app/services";
 import { useInView, useOnScreen } from "./on_screen";
 import "./ads_carousel.css";
@@ -104,40 +104,46 @@ class SlideTrack {
   }
 }
 
-function Slides({ images, placeholder }: { images: readonly string[]; placeholder: boolean }) {
+/** How the placeholder banner meets its box: scaled to the box's height, or stretched to fill it. */
+export type BannerFit = "height" | "fill";
+
+function Slides({
+  images,
+  placeholder,
+  bannerFit,
+}: {
+  images: readonly string[];
+  placeholder: boolean;
+  bannerFit: BannerFit;
+}) {
   const many = images.length >= 2;
   const [index, setIndex] = useState(0);
   const [track] = useState(() => new SlideTrack(images.length, setIndex));
-  const restart = useRef<() => void>(() => undefined);
   // Not while scrolled out of the screen: a list shows a carousel on every fifth card, and those
   // scrolled away would otherwise go on stepping, ever more of them the further one scrolls.
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const inView = useInView(box);
   const playing = useOnScreen() && many && inView;
 
+  // One steady beat from the moment the carousel is on screen: a finger neither holds it nor
+  // starts it again. A beat that comes while a finger is on the images takes them from it.
   useEffect(() => {
     if (!playing) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
+    const beat = () => {
       timer = setTimeout(() => {
-        if (!track.held) track.step(1);
-        arm();
+        track.held = null;
+        track.step(1);
+        beat();
       }, ADVANCE_MS);
     };
-    restart.current = arm;
-    arm();
-    return () => {
-      clearTimeout(timer);
-      restart.current = () => undefined;
-    };
+    beat();
+    return () => clearTimeout(timer);
   }, [playing, track]);
 
   const release = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     if (track.held?.pointer !== e.pointerId) return;
     track.release(e.currentTarget.clientWidth, cancelled);
-    // A swipe counts as a step: the next one comes a full pause later.
-    restart.current();
   };
 
   const drag = many
@@ -178,7 +184,9 @@ function Slides({ images, placeholder }: { images: readonly string[]; placeholde
           }}
         >
           {placeholder ? (
-            <img className="qv-ads-image" src={src} alt="" draggable={false} />
+            <div className={bannerFit === "fill" ? "qv-ads-banner qv-ads-banner-fill" : "qv-ads-banner"}>
+              <img className="qv-ads-image" src={src} alt="" draggable={false} />
+            </div>
           ) : (
             <AdImage src={src} />
           )}
@@ -192,10 +200,18 @@ function Slides({ images, placeholder }: { images: readonly string[]; placeholde
  * The advertisement carousel: one full-width image at a time, 16:9, advancing every 4 s with
  * an 800 ms slide and wrapping from the last to the first; a single image stands still. Its
  * page index and timer live inside it and stop while it cannot be seen (a hidden tab, a page
- * over its own). The build's placeholder banner is drawn whole, where advertisements fill
- * their box.
+ * over its own). Advertisements fill their box; the build's placeholder banner is scaled to
+ * the box's height unless the screen has it stretched to fill, and cut at the box's rounded edges.
  */
-export function AdsCarousel({ images, height }: { images: readonly string[]; height?: number }) {
+export function AdsCarousel({
+  images,
+  height,
+  bannerFit = "height",
+}: {
+  images: readonly string[];
+  height?: number;
+  bannerFit?: BannerFit;
+}) {
   const banner = useContext(ServicesContext)?.settings.PlaceholderBannerUrl;
   const placeholder = images.length === 1 && images[0] === banner;
   return (
@@ -204,7 +220,7 @@ export function AdsCarousel({ images, height }: { images: readonly string[]; hei
       style={height === undefined ? undefined : { height, aspectRatio: "auto" }}
     >
       {/* A new list of images is a new carousel, from its first image. */}
-      <Slides key={images.join("\n")} images={images} placeholder={placeholder} />
+      <Slides key={images.join("\n")} images={images} placeholder={placeholder} bannerFit={bannerFit} />
     </div>
   );
 }

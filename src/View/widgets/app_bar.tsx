@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { arrowBack } from "ionicons/icons";
+import { arrowBack } from "./material_icons";
 import { IonIcon } from "../../platform/ion_elements";
 import "./app_bar.css";
 

@@ -10,10 +10,13 @@ export function ServerMessageDialog({
   message,
   onOk,
   title = DIALOG_TITLE,
+  messageHeight,
 }: {
   message: string;
   onOk: () => void;
   title?: string;
+  /** The message's box, where a flow's is not the usual 60 high. */
+  messageHeight?: number;
 }) {
   const size = useScreenClass();
   const width = useScreenWidth();
@@ -23,7 +26,7 @@ export function ServerMessageDialog({
         {title}
       </div>
       <div className="qv-message-line" />
-      <div className="qv-message-text" style={{ fontSize: bySize(size, 18, 16, 14) }}>
+      <div className="qv-message-text" style={{ fontSize: bySize(size, 18, 16, 14), height: messageHeight }}>
         {message}
       </div>
       <button
@@ -41,13 +44,24 @@ export function ServerMessageDialog({
 /** What "OK" does in a flow: close the dialog, or something the flow names instead. */
 export type OkAction = "close" | ((services: AppServices) => void);
 
-function MessageEntry({ message, ok, title }: { message: string; ok: OkAction; title?: string }) {
+function MessageEntry({
+  message,
+  ok,
+  title,
+  messageHeight,
+}: {
+  message: string;
+  ok: OkAction;
+  title?: string;
+  messageHeight?: number;
+}) {
   const services = useServices();
   const id = useEntryId();
   return (
     <ServerMessageDialog
       message={message}
       title={title}
+      messageHeight={messageHeight}
       onOk={() => (ok === "close" ? services.navigator.popEntry(id) : ok(services))}
     />
   );
@@ -59,8 +73,10 @@ export function showServerMessageDialog(
   message: string,
   ok: OkAction = "close",
   title?: string,
+  messageHeight?: number,
 ) {
-  return services.navigator.push(<MessageEntry message={message} ok={ok} title={title} />, {
+  const entry = <MessageEntry message={message} ok={ok} title={title} messageHeight={messageHeight} />;
+  return services.navigator.push(entry, {
     kind: "dialog",
     barrierDismissible: false,
     name: "ServerMessageDialog",

@@ -5,6 +5,7 @@ import { debugFailure } from "../../platform/log";
 import { nullText } from "../../Utils/constants";
 import type { ShownContact } from "../../Utils/masked_contact";
 import type { Prefs } from "../../Utils/prefs_file";
+import type { SubcastList } from "../../Model/CommonModel";
 import { AppBar, PageContent } from "./app_bar";
 import { PhotoBlock } from "./person_card";
 import { bySize, useScreenClass } from "./responsive_widget";
@@ -37,6 +38,9 @@ export class MemberProfileState extends ScreenState {
     void this._getPrefsData();
   }
 
+  /** A stored group of the page's id, as the walk comes to it. */
+  protected groupMatched(_group: SubcastList): void {}
+
   async _getPrefsData(): Promise<void> {
     try {
       const bundle = await this.screenPrefs.getcommonData("subcast");
@@ -44,7 +48,9 @@ export class MemberProfileState extends ScreenState {
       this.setState(() => {
         // Every row is looked at, so of two groups with the same id the later one names it.
         for (const group of bundle.subcastList ?? []) {
-          if (group.id === this.subCastId) this.subcastName = group.name;
+          if (group.id !== this.subCastId) continue;
+          this.subcastName = group.name;
+          this.groupMatched(group);
         }
       });
     } catch (e) {

@@ -21,7 +21,7 @@ export interface TextFieldProps {
   hint: string;
   controller: TextController;
   keyboardType: KeyboardType;
-  /** An ionicons icon, drawn at the left inside the outline. */
+  /** An icon (an SVG address, as the icon element takes it), drawn at the left inside the outline. */
   icon: string;
 }
 

@@ -121,13 +121,16 @@ export function CardLine({
   text,
   fontSize,
   onTap,
+  far = false,
 }: {
   icon: CardIcon;
   text: string | null | undefined;
   fontSize: number;
   onTap?: (() => void) | null;
+  /** The value 10 further from its icon. */
+  far?: boolean;
 }) {
-  const className = `qv-person-line qv-icon-${icon}`;
+  const className = `qv-person-line qv-icon-${icon}` + (far ? " qv-person-line-far" : "");
   return onTap ? (
     <button type="button" className={`${className} qv-person-dial`} style={{ fontSize }} onClick={onTap}>
       {text ?? ""}
@@ -180,6 +183,7 @@ export function PersonCard({
   leftFoot,
   rightFoot,
   footer,
+  farBloodGroup = false,
 }: {
   facts: CardFacts;
   photo: ReactNode;
@@ -191,10 +195,12 @@ export function PersonCard({
   leftFoot?: ReactNode;
   rightFoot?: ReactNode;
   footer?: ReactNode;
+  /** The search results set the blood group 10 further from its icon than the other lines. */
+  farBloodGroup?: boolean;
 }) {
   const dial = contact.dial;
-  const line = (icon: CardIcon, text: string | null, onTap?: (() => void) | null) => (
-    <CardLine icon={icon} text={text} fontSize={sizes.value} onTap={onTap} />
+  const line = (icon: CardIcon, text: string | null, onTap?: (() => void) | null, far = false) => (
+    <CardLine icon={icon} text={text} fontSize={sizes.value} onTap={onTap} far={far} />
   );
   return (
     <article className="qv-person-card" aria-label={facts.fullName ?? ""}>
@@ -218,7 +224,7 @@ export function PersonCard({
             <div className="qv-person-column">
               {line("ic_company", facts.occupation)}
               {line("ic_gender", facts.gender)}
-              {line("ic_bloodgroup", facts.bloodgroup)}
+              {line("ic_bloodgroup", facts.bloodgroup, null, farBloodGroup)}
               {rightFoot}
             </div>
           </div>

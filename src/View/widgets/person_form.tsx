@@ -1,4 +1,13 @@
-import { apps, calendar, laptop, library, locate, people, person, starHalf } from "ionicons/icons";
+import {
+  calendarToday,
+  category,
+  group,
+  laptop,
+  libraryBooks,
+  myLocation,
+  person,
+  starHalf,
+} from "./material_icons";
 import { useId } from "react";
 import type { AppServices } from "../../app/services";
 import type { TextController } from "../../Utils/text_controller";
@@ -52,6 +61,7 @@ export function PickField({
   value,
   onPick,
   sizes,
+  captioned = true,
 }: {
   caption: string;
   hint: string;
@@ -60,10 +70,12 @@ export function PickField({
   value: string | null;
   onPick: (index: number) => void;
   sizes: PersonFormSizes;
+  /** False where the form draws the caption itself, further up; the list is still named by it. */
+  captioned?: boolean;
 }) {
   return (
     <>
-      <Caption text={caption} size={sizes.text} />
+      {captioned && <Caption text={caption} size={sizes.text} />}
       <Dropdown
         label={caption}
         hint={hint}
@@ -128,14 +140,14 @@ function PersonDetailFields({
 }) {
   return (
     <>
-      <CustomAlphaTextField hint="Education" controller={education} keyboardType="text" icon={library} />
+      <CustomAlphaTextField hint="Education" controller={education} keyboardType="text" icon={libraryBooks} />
       <CustomMAxlineTextField
         hint="Occupations"
         controller={occupation}
         keyboardType="multiline"
         icon={laptop}
       />
-      <CustomAlphaTextField hint="Address" controller={address} keyboardType="text" icon={locate} />
+      <CustomAlphaTextField hint="Address" controller={address} keyboardType="text" icon={myLocation} />
     </>
   );
 }
@@ -166,12 +178,21 @@ export interface PersonFieldsSource {
 }
 
 /** The relation with the head of the family, picked from the stored relations. */
-export function RelationPick({ form, sizes }: { form: PersonFieldsSource; sizes: PersonFormSizes }) {
+export function RelationPick({
+  form,
+  sizes,
+  captioned = true,
+}: {
+  form: PersonFieldsSource;
+  sizes: PersonFormSizes;
+  captioned?: boolean;
+}) {
   return (
     <PickField
+      captioned={captioned}
       caption="Relationship With Family Head*"
       hint="Relation"
-      icon={apps}
+      icon={category}
       options={form.relationNames}
       value={form.relationName}
       onPick={(i) => form.onRelationPicked(form.relationNames[i])}
@@ -206,17 +227,11 @@ export function PersonChoiceFields({
         {...marital}
         sizes={sizes}
       />
-      <PickField
-        caption="Blood Group"
-        hint="Select Blood Group"
-        icon={people}
-        {...bloodGroup}
-        sizes={sizes}
-      />
+      <PickField caption="Blood Group" hint="Select Blood Group" icon={group} {...bloodGroup} sizes={sizes} />
       <PickField
         caption="Country*"
         hint="Select Country"
-        icon={people}
+        icon={group}
         options={form.countryLabels}
         value={form.countryLabel}
         onPick={(i) => form.onCountryPicked(form.countryLabels[i])}
@@ -241,7 +256,7 @@ export function BirthDateField({
   return (
     <DateFormField
       controller={controller}
-      decoration={{ hint: "Birth Date(17-02-1989)*", icon: calendar }}
+      decoration={{ hint: "Birth Date(17-02-1989)*", icon: calendarToday }}
       dateFormat={BIRTH_DATE_FORMAT}
       openPicker={(current) => pickBirthDate(services, current)}
       onEditingDone={onEditingDone}

@@ -1,5 +1,6 @@
 import { IonIcon } from "../../platform/ion_elements";
-import { camera, personCircle } from "ionicons/icons";
+import { personCircle } from "ionicons/icons";
+import { camera } from "./material_icons";
 import { useEffect, useMemo, useState } from "react";
 import type { PickedPhoto } from "../../platform/photo";
 import "./photo_circle.css";

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from "../../platform/ion_elements";
-import { albums, camera, closeCircle } from "ionicons/icons";
+import { camera, cancel, photoAlbum } from "./material_icons";
 import { Component, Suspense, lazy, type ReactNode } from "react";
 import { debugFailure } from "../../platform/log";
 import {
@@ -115,11 +115,11 @@ function PhotoSheet({ onPick }: { onPick: (source: PhotoSource) => Promise<boole
         <span>Camera</span>
       </button>
       <button type="button" className="qv-photo-sheet-row" onClick={() => choose("gallery")}>
-        <IonIcon icon={albums} aria-hidden="true" />
+        <IonIcon icon={photoAlbum} aria-hidden="true" />
         <span>Gallery</span>
       </button>
       <button type="button" className="qv-photo-sheet-row" onClick={() => services.navigator.popEntry(id)}>
-        <IonIcon icon={closeCircle} aria-hidden="true" />
+        <IonIcon icon={cancel} aria-hidden="true" />
         <span>Cancel</span>
       </button>
     </div>

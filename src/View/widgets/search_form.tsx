@@ -1,4 +1,4 @@
-import { apps, calendar, people, search, starHalf } from "ionicons/icons";
+import { category, dateRange, groupAdd, search, starHalf } from "./material_icons";
 import { useId, useState } from "react";
 import { BusyOverlay } from "../../Utils/loader";
 import { GENDER_FEMALE, GENDER_MALE, type Item } from "../../Utils/registration_lists";
@@ -84,7 +84,7 @@ function Subcate({ state, sizes }: { state: SearchFormModel; sizes: Sizes }) {
       <Dropdown
         label="Subcast"
         hint="Select Category"
-        icon={apps}
+        icon={category}
         options={names}
         value={state.selectedSubcaste}
         onPick={(i) => state.pickSubcaste(names[i])}
@@ -127,7 +127,7 @@ function Form({ state, sizes }: { state: SearchFormModel; sizes: Sizes }) {
       <div className="qv-searchform-ages">
         <ItemDropdown
           label="From Age"
-          icon={calendar}
+          icon={dateRange}
           items={fromAgeItems}
           picked={state.selectedFromAge}
           onPick={(item) => state.pickFromAge(item)}
@@ -135,7 +135,7 @@ function Form({ state, sizes }: { state: SearchFormModel; sizes: Sizes }) {
         />
         <ItemDropdown
           label="To Age"
-          icon={calendar}
+          icon={dateRange}
           items={toAgeItems}
           picked={state.selectedToAge}
           onPick={(item) => state.pickToAge(item)}
@@ -164,7 +164,7 @@ function Form({ state, sizes }: { state: SearchFormModel; sizes: Sizes }) {
       <ItemDropdown
         label="Blood Group"
         hint="Select Blood Group"
-        icon={people}
+        icon={groupAdd}
         items={bloodGroupItems}
         picked={state.selectedBloodGroup}
         onPick={(item) => state.pickBloodGroup(item)}
@@ -227,6 +227,12 @@ const TABS = [
   { title: "Family Search", picture: "assets/images/ic_family.png" },
 ] as const;
 
+/** The tab titles' sizes on a large, a medium, a small and an in-between screen. */
+export type TitleSizes = readonly [number, number, number, number];
+
+/** The search form page's tab titles are as large as its labels. */
+const FORM_PAGE_TITLES: TitleSizes = [18, 16, 14, 14];
+
 /**
  * The two tabs of a search form, "Search" (the filters) first, then "Family Search". While a
  * search is out the family tab is covered, and with `coverFilterTab` the filter tab too.
@@ -234,12 +240,16 @@ const TABS = [
 export function SearchFormTabs({
   state,
   coverFilterTab = false,
+  titleSizes = FORM_PAGE_TITLES,
 }: {
   state: SearchFormModel;
   coverFilterTab?: boolean;
+  titleSizes?: TitleSizes;
 }) {
   const [tab, setTab] = useState(0);
-  const sizes = sizesOf(useScreenClass());
+  const size = useScreenClass();
+  const sizes = sizesOf(size);
+  const titleSize = bySize(size, ...titleSizes);
   return (
     <div className="qv-searchform">
       <div className="qv-searchform-tabs" role="tablist">
@@ -250,7 +260,7 @@ export function SearchFormTabs({
             role="tab"
             aria-selected={tab === i}
             className={"qv-searchform-tab" + (tab === i ? " qv-searchform-tab-selected" : "")}
-            style={{ fontSize: sizes.text }}
+            style={{ fontSize: titleSize }}
             onClick={() => setTab(i)}
           >
             <img src={t.picture} alt="" width={20} height={20} />

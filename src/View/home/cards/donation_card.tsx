@@ -34,9 +34,20 @@ function DonationInfo({ record }: { record: DonorViewList }) {
   );
 }
 
-function Row({ label, children, fontSize }: { label: string; children: ReactNode; fontSize: number }) {
+function Row({
+  label,
+  children,
+  fontSize,
+  first = false,
+}: {
+  label: string;
+  children: ReactNode;
+  fontSize: number;
+  /** The card's first row, 10 below the advertisements or the card's top. */
+  first?: boolean;
+}) {
   return (
-    <div className="qv-donation-row" style={{ fontSize }}>
+    <div className={first ? "qv-donation-row qv-donation-first" : "qv-donation-row"} style={{ fontSize }}>
       <span className="qv-donation-label">{label}</span>
       <span className="qv-donation-colon"> : </span>
       <span className="qv-donation-value">{children}</span>
@@ -64,7 +75,7 @@ export function DonationCard({
   return (
     <div className="qv-card qv-donation-card">
       {carriesAds(position) && <CardAds hub={hub} />}
-      <Row label="Donated By " fontSize={fontSize}>
+      <Row label="Donated By " fontSize={fontSize} first>
         <span className="qv-donor">{record.donatedBy ?? ""}</span>
       </Row>
       <div className="qv-card-thin-line" />
@@ -85,7 +96,7 @@ export function DonationCard({
       <Row label="Purpose " fontSize={fontSize}>
         {record.purpose ?? ""}
       </Row>
-      <div className="qv-card-thin-line" />
+      <div className="qv-card-thin-line qv-donation-wide-line" />
       <Row label="Total Amount " fontSize={fontSize}>
         <AmountBadge amount={record.amount} />
       </Row>

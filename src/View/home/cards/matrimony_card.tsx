@@ -37,10 +37,10 @@ function openProfile(hub: HubHost, record: IndividualListboth) {
   );
 }
 
-/** "More Info": the profile's document, when it has one. */
-function openDocument(hub: HubHost, record: IndividualListboth) {
+/** "More Info": the profile's document, when it has one; the toast is larger on a card with the advertisements. */
+function openDocument(hub: HubHost, record: IndividualListboth, withAds: boolean) {
   if (isNone(record.moreInformation)) {
-    hub.services.toasts.show("More Info Not Available");
+    hub.services.toasts.show("More Info Not Available", { fontSize: withAds ? 16 : 14 });
     return;
   }
   void hub.open((services) =>
@@ -78,7 +78,7 @@ export function MatrimonyCard({
         ["ic_bloodgroup", record.bloodgroup],
       ],
       link: "More Info",
-      onTap: () => openDocument(hub, record),
+      onTap: () => openDocument(hub, record, carriesAds(position)),
     },
   ];
   return (
