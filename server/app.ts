@@ -1,4 +1,5 @@
 import cors from "@fastify/cors";
+import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerBodyParsing } from "./bodies";
 import { controlPlugin } from "./control";
@@ -60,6 +61,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   // The app runs in a browser page of another origin during development and tests.
   app.register(cors, { origin: "*", methods: ["GET", "HEAD", "POST", "DELETE"], maxAge: 600 });
   registerBodyParsing(app);
+  // Only the log-in counts, and only its failures (routes/account.ts).
+  app.register(rateLimit, { global: false });
   if (options.testMode) app.register(controlPlugin(store));
 
   app.register(siteRoutes);

@@ -11,6 +11,8 @@ export function decimal(text: unknown): number | null {
   return typeof text === "string" && /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
+export const plural = (n: number, unit: string): string => `${n} ${unit}${n === 1 ? "" : "s"}`;
+
 /** The largest page a paged list hands out, whatever a request asks for. */
 export const MAX_PAGE_SIZE = 100;
 
