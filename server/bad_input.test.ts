@@ -42,7 +42,13 @@ const routes: [path: string, body: Record<string, unknown>, action: boolean][] =
 type Body = { contentType: string; payload: string | Buffer };
 const json = (value: unknown): Body => ({ contentType: "application/json", payload: JSON.stringify(value) });
 
-/** The bad bodies of one route: the body's form itself, then each key missing or of the wrong kind. */
+/** Longer than any text field of any body may be. */
+const OVER_LONG = "9".repeat(10_000);
+
+/**
+ * The bad bodies of one route: the body's form itself, then each key missing, of the wrong kind,
+ * or a text longer than the field takes.
+ */
 function badBodies(body: Record<string, unknown>): [string, Body][] {
   const keys = Object.keys(body);
   const without = (key: string) => Object.fromEntries(Object.entries(body).filter(([k]) => k !== key));
@@ -67,6 +73,9 @@ function badBodies(body: Record<string, unknown>): [string, Body][] {
         [`a record for "${key}"`, json({ ...body, [key]: { value: body[key] } })],
         [`a list for "${key}"`, json({ ...body, [key]: [body[key]] })],
       ]),
+    ...keys
+      .filter((key) => typeof body[key] === "string" || body[key] === null)
+      .map((key): [string, Body] => [`an over-long "${key}"`, json({ ...body, [key]: OVER_LONG })]),
   ];
 }
 
@@ -156,7 +165,13 @@ const formRoutes: [path: string, texts: Part[], fileField: string][] = [
 
 function badForms(texts: Part[], field: string): [string, Body][] {
   const photo: Part = { name: field, file: JPEG, filename: "IMG_1.jpg" };
+  const overLong = (name: string) =>
+    texts.map((part) => (part.name === name ? { name, value: OVER_LONG } : part));
   return [
+    ...texts.map((part): [string, Body] => [
+      `an over-long "${part.name}"`,
+      multipart([...overLong(part.name), photo]),
+    ]),
     ["a body cut off before its end", multipart([...texts, photo], { end: false })],
     [
       "the photograph sent as a text part",

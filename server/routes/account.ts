@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { CommunityState } from "../data";
 import { actionReply, type ResponseStatus } from "../envelope";
-import { plural } from "../input";
+import { overLong, plural, type TextLimits } from "../input";
 import type { Account, Person } from "../model";
 import { hashPassword, verifyPassword } from "../passwords";
 import { loginPerson } from "../records";
@@ -71,6 +71,21 @@ function findAccount(state: CommunityState, contact: string, userId: string): Ac
   if (contact !== "" && userId !== "") return byContact === byUserId ? byContact : undefined;
   return byContact ?? byUserId;
 }
+
+/** A passphrase fits; a megabyte of password does not get hashed. */
+const PASSWORD_LENGTH = 128;
+
+const LOGIN_TEXTS: TextLimits = {
+  // The sign-in page takes ten digits.
+  contact: 10,
+  userId: 50,
+  authenticationtoken: PASSWORD_LENGTH,
+  // A push service's device token is a few hundred characters at most.
+  deviceId: 512,
+  deviceType: 16,
+};
+
+const CHANGE_TEXTS: TextLimits = { id: 9, authenticationtoken: PASSWORD_LENGTH };
 
 type Limiter = ReturnType<FastifyInstance["createRateLimit"]>;
 
@@ -168,6 +183,8 @@ export const accountRoutes: Routes = async (app, { store }) => {
     if (contact === "" && userId === "")
       return loginReply("INVALID_DATA", "Enter the mobile number or user id");
     if (authenticationtoken === "") return loginReply("INVALID_DATA", "Enter the password");
+    const tooLong = overLong(objectBody(request.body)!, LOGIN_TEXTS);
+    if (tooLong) return loginReply("INVALID_DATA", tooLong);
 
     const state = store.state;
     const account = findAccount(state, contact, userId);
@@ -195,6 +212,8 @@ export const accountRoutes: Routes = async (app, { store }) => {
       return actionReply("INVALID_DATA", "The password change request is not complete");
     }
     if (password === "") return actionReply("INVALID_DATA", "Enter the new password");
+    const tooLong = overLong(body!, CHANGE_TEXTS);
+    if (tooLong) return actionReply("INVALID_DATA", tooLong);
 
     // Checked before the hash, which costs tens of milliseconds, and again after it: meanwhile
     // another request may have made the change, or a reset replaced the community.
