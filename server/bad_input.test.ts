@@ -91,8 +91,26 @@ const post = (path: string, body: Body) =>
     payload: body.payload,
   });
 
-/** The store as text, to tell that a refusal changed nothing. */
-const stored = () => JSON.stringify(app.store.state);
+/**
+ * A copy of the store, to tell that a refusal changed nothing: the community, the photographs'
+ * bytes and the pending password changes, compared by content with `toEqual`.
+ */
+const stored = () => structuredClone(app.store.state);
+
+it("tells a store with a half-stored upload or a pending password change from the one before", () => {
+  const before = stored();
+  app.store.state.uploads.set("files/photos/upload-1.jpg", {
+    data: Buffer.from("x"),
+    mimetype: "image/jpeg",
+  });
+  expect(app.store.state).not.toEqual(before);
+  app.store.reset();
+  const fresh = stored();
+  app.store.state.passwordChanges.set(9, Date.now());
+  expect(app.store.state).not.toEqual(fresh);
+  app.store.reset();
+  expect(app.store.state).toEqual(fresh);
+});
 
 describe("JSON routes under bad bodies", () => {
   it.each(routes)("%s takes its good body", async (path, body) => {
@@ -110,7 +128,7 @@ describe("JSON routes under bad bodies", () => {
       const status = action ? answer : answer.response;
       expect(status.responseStatus, reply.body).not.toBe("SUCCESS");
       expect(status.message).toEqual(expect.any(String));
-      expect(stored()).toBe(before);
+      expect(app.store.state).toEqual(before);
       expect((await app.inject({ url: "/Kestrin/subtype/getAppVersion" })).statusCode).toBe(200);
     },
   );
@@ -216,7 +234,7 @@ describe("multipart routes under bad parts", () => {
     const reply = await post(path, bad);
     expect([200, 400, 413]).toContain(reply.statusCode);
     expect(reply.json()).toMatchObject({ responseStatus: "INVALID_DATA", message: expect.any(String) });
-    expect(stored()).toBe(before);
+    expect(app.store.state).toEqual(before);
     expect(app.store.state.uploads.size).toBe(0);
     expect((await app.inject({ url: "/Kestrin/subtype/getAppVersion" })).statusCode).toBe(200);
   });
