@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { CommunityState } from "../data";
 import { actionReply, type ResponseStatus } from "../envelope";
-import { overLong, plural, type TextLimits } from "../input";
+import { ID_LENGTH, overLong, plural, type TextLimits } from "../input";
 import type { Account, Person } from "../model";
 import { hashPassword, verifyPassword } from "../passwords";
 import { loginPerson } from "../records";
@@ -85,7 +85,7 @@ const LOGIN_TEXTS: TextLimits = {
   deviceType: 16,
 };
 
-const CHANGE_TEXTS: TextLimits = { id: 9, authenticationtoken: PASSWORD_LENGTH };
+const CHANGE_TEXTS: TextLimits = { id: ID_LENGTH, authenticationtoken: PASSWORD_LENGTH };
 
 type Limiter = ReturnType<FastifyInstance["createRateLimit"]>;
 
