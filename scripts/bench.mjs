@@ -631,3 +631,5 @@ async function main() {
 }
 
 await main();
+// The sample server's memory under a bounded soak of requests, in bench_server_soak.mjs.
+await (await import("./bench_server_soak.mjs")).serverSoak();

@@ -1,8 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createServer } from "./app";
+import { hashPassword } from "./passwords";
 import { PASSWORD_CHANGE_WINDOW_MS } from "./routes/account";
 import { kindErrors, loginPersonLayout, valuesUnder, type Layout } from "./test-support";
+
+// Counted, to tell which requests pay for a hash.
+vi.mock("./passwords", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./passwords")>();
+  return { ...real, hashPassword: vi.fn(real.hashPassword) };
+});
 
 const app = createServer({ testMode: true });
 beforeAll(() => app.ready());
@@ -165,6 +172,28 @@ describe("individual/changeAuthToken", () => {
     expect(await firstLoginNeedsChange()).toBe(true);
   });
 
+  it("hashes the new password only once the change is known to be open", async () => {
+    const hashing = vi.mocked(hashPassword);
+    hashing.mockClear();
+    for (const id of [FIRST_LOGIN.id, MEMBER.id, 999999]) await change(String(id), "Fresh@2026");
+    expect(hashing).not.toHaveBeenCalled();
+
+    await firstLoginNeedsChange();
+    expect((await change(String(FIRST_LOGIN.id), "Fresh@2026")).json.responseStatus).toBe("SUCCESS");
+    expect(hashing).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes one of two changes sent at once, and refuses the other", async () => {
+    await firstLoginNeedsChange();
+    const replies = await Promise.all(
+      ["First@2026", "Second@2026"].map((password) => change(String(FIRST_LOGIN.id), password)),
+    );
+    const taken = replies.findIndex((r) => r.json.responseStatus === "SUCCESS");
+    expect(replies.map((r) => r.json.responseStatus).sort()).toEqual(["INVALID_DATA", "SUCCESS"]);
+    const password = taken === 0 ? "First@2026" : "Second@2026";
+    expect(statusOf((await login(FIRST_LOGIN.contact, "", password)).json)).toBe("SUCCESS");
+  });
+
   it("answers a body that is not JSON with 400 in the action form", async () => {
     const reply = await post("changeAuthToken", "[oops");
     expect(reply.status).toBe(400);
@@ -199,5 +228,84 @@ describe("individual/changeAuthToken", () => {
       expect((await change(String(FIRST_LOGIN.id), "Taken@1")).json.responseStatus).toBe("INVALID_DATA");
       expect(statusOf((await login(FIRST_LOGIN.contact, "", FIRST_LOGIN.password)).json)).toBe("SUCCESS");
     });
+  });
+});
+
+describe("failed log-ins", () => {
+  const limited = createServer({
+    testMode: true,
+    limits: { failedLogInsPerAccount: 3, failedLogInsPerAddress: 5, logInWindowMs: 10 * 60 * 1000 },
+  });
+  beforeAll(() => limited.ready());
+  afterAll(() => limited.close());
+  afterEach(() => limited.inject({ method: "POST", url: "/__control/reset" }));
+
+  const attempt = async (from: string, contact: string, userId: string, password: string) => {
+    const reply = await limited.inject({
+      method: "POST",
+      url: "/Kestrin/individual/authenticate",
+      remoteAddress: from,
+      payload: loginBody(contact, userId, password),
+    });
+    expect(reply.statusCode).toBe(200);
+    return reply.json() as { response: { responseStatus: string; message: string } };
+  };
+  const wrong = (from: string, who = MEMBER) => attempt(from, who.contact, "", "not the password");
+  const right = (from: string, who = MEMBER) => attempt(from, "", who.userId, who.password);
+  const status = async (reply: ReturnType<typeof attempt>) => (await reply).response.responseStatus;
+  const WAIT = /^Too many failed log-ins\. Wait 10 minutes before you try again$/;
+
+  it("refuses an address past the account's limit, right password too, and says how long to wait", async () => {
+    for (let i = 0; i < 3; i++) expect(await status(wrong("10.0.0.1"))).toBe("INVALID_DATA");
+    const refused = await right("10.0.0.1");
+    expect(kindErrors(refused, refusalLayout)).toEqual([]);
+    expect(refused.response).toEqual({
+      moreInformation: null,
+      responseStatus: "ERROR",
+      message: expect.stringMatching(WAIT),
+      errorMessages: null,
+    });
+    // The owner, elsewhere, still gets in; so does the same address into another account.
+    expect(await status(right("10.0.0.2"))).toBe("SUCCESS");
+    expect(await status(right("10.0.0.1", ADMIN))).toBe("SUCCESS");
+  });
+
+  it("refuses an address past its own limit over every account, known or not", async () => {
+    for (const who of [MEMBER, ADMIN, NOT_HEAD])
+      expect(await status(wrong("10.0.0.1", who))).toBe("INVALID_DATA");
+    for (const name of ["nobody", "no.one"]) {
+      expect(await status(attempt("10.0.0.1", "", name, "guess"))).toBe("INVALID_DATA");
+    }
+    expect((await right("10.0.0.1", ADMIN)).response.message).toMatch(WAIT);
+    expect(await status(right("10.0.0.2"))).toBe("SUCCESS");
+  });
+
+  it("counts only failures: right passwords give their slots back", async () => {
+    // More of each than either limit takes.
+    for (let i = 0; i < 6; i++) expect(await status(right("10.0.0.1"))).toBe("SUCCESS");
+    // A right password for an account not yet activated is no failure either.
+    for (let i = 0; i < 6; i++) await right("10.0.0.1", PENDING);
+    for (let i = 0; i < 3; i++) expect(await status(wrong("10.0.0.1"))).toBe("INVALID_DATA");
+    expect(await status(right("10.0.0.1"))).toBe("ERROR");
+  });
+
+  it("refuses a burst of guesses before more than the limit are checked", async () => {
+    const burst = await Promise.all(Array.from({ length: 40 }, () => status(wrong("10.0.0.1"))));
+    expect(burst.filter((s) => s === "INVALID_DATA")).toHaveLength(3);
+    expect(burst.filter((s) => s === "ERROR")).toHaveLength(37);
+  });
+
+  it("lets the address try again once the window has passed, or after a reset", async () => {
+    for (let i = 0; i < 4; i++) await wrong("10.0.0.1");
+    expect(await status(right("10.0.0.1"))).toBe("ERROR");
+    const now = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(now + 10 * 60 * 1000);
+    expect(await status(right("10.0.0.1"))).toBe("SUCCESS");
+    vi.restoreAllMocks();
+
+    for (let i = 0; i < 4; i++) await wrong("10.0.0.3");
+    expect(await status(right("10.0.0.3"))).toBe("ERROR");
+    await limited.inject({ method: "POST", url: "/__control/reset" });
+    expect(await status(right("10.0.0.3"))).toBe("SUCCESS");
   });
 });

@@ -1,9 +1,11 @@
 import cors from "@fastify/cors";
+import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerBodyParsing } from "./bodies";
 import { controlPlugin } from "./control";
 import { Store } from "./data";
 import { failureReply, type ReplyForm } from "./envelope";
+import { DEFAULT_LIMITS, httpServerSettings, type ServerLimits } from "./limits";
 import { pushPlugin } from "./push";
 import { accountRoutes } from "./routes/account";
 import { administrationRoutes } from "./routes/administration";
@@ -25,6 +27,7 @@ declare module "fastify" {
   }
   interface FastifyInstance {
     store: Store;
+    limits: ServerLimits;
   }
 }
 
@@ -34,19 +37,32 @@ export interface ServerOptions {
   logger?: boolean;
   /** The Orvekiya group grown to this many active families, for trying a large community. */
   headsInGroup?: number;
+  /** Time limits on reading requests and the log-in limits; `DEFAULT_LIMITS` for any not given. */
+  limits?: Partial<ServerLimits>;
 }
 
 export const BASE_PATH = "/Kestrin";
 
 /** The sample server, ready to `listen` or to `inject` requests into. */
 export function createServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const http = httpServerSettings(limits);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    http,
+    // Fastify sets these two on the server itself, over what `http` gave it.
+    requestTimeout: http.requestTimeout,
+    keepAliveTimeout: http.keepAliveTimeout,
+  });
   const store = new Store(options.headsInGroup);
   app.decorate("store", store);
+  app.decorate("limits", limits);
 
   // The app runs in a browser page of another origin during development and tests.
   app.register(cors, { origin: "*", methods: ["GET", "HEAD", "POST", "DELETE"], maxAge: 600 });
   registerBodyParsing(app);
+  // Only the log-in counts, and only its failures (routes/account.ts).
+  app.register(rateLimit, { global: false });
   if (options.testMode) app.register(controlPlugin(store));
 
   app.register(siteRoutes);

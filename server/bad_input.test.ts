@@ -42,7 +42,13 @@ const routes: [path: string, body: Record<string, unknown>, action: boolean][] =
 type Body = { contentType: string; payload: string | Buffer };
 const json = (value: unknown): Body => ({ contentType: "application/json", payload: JSON.stringify(value) });
 
-/** The bad bodies of one route: the body's form itself, then each key missing or of the wrong kind. */
+/** Longer than any text field of any body may be. */
+const OVER_LONG = "9".repeat(10_000);
+
+/**
+ * The bad bodies of one route: the body's form itself, then each key missing, of the wrong kind,
+ * or a text longer than the field takes.
+ */
 function badBodies(body: Record<string, unknown>): [string, Body][] {
   const keys = Object.keys(body);
   const without = (key: string) => Object.fromEntries(Object.entries(body).filter(([k]) => k !== key));
@@ -67,6 +73,9 @@ function badBodies(body: Record<string, unknown>): [string, Body][] {
         [`a record for "${key}"`, json({ ...body, [key]: { value: body[key] } })],
         [`a list for "${key}"`, json({ ...body, [key]: [body[key]] })],
       ]),
+    ...keys
+      .filter((key) => typeof body[key] === "string" || body[key] === null)
+      .map((key): [string, Body] => [`an over-long "${key}"`, json({ ...body, [key]: OVER_LONG })]),
   ];
 }
 
@@ -82,8 +91,26 @@ const post = (path: string, body: Body) =>
     payload: body.payload,
   });
 
-/** The store as text, to tell that a refusal changed nothing. */
-const stored = () => JSON.stringify(app.store.state);
+/**
+ * A copy of the store, to tell that a refusal changed nothing: the community, the photographs'
+ * bytes and the pending password changes, compared by content with `toEqual`.
+ */
+const stored = () => structuredClone(app.store.state);
+
+it("tells a store with a half-stored upload or a pending password change from the one before", () => {
+  const before = stored();
+  app.store.state.uploads.set("files/photos/upload-1.jpg", {
+    data: Buffer.from("x"),
+    mimetype: "image/jpeg",
+  });
+  expect(app.store.state).not.toEqual(before);
+  app.store.reset();
+  const fresh = stored();
+  app.store.state.passwordChanges.set(9, Date.now());
+  expect(app.store.state).not.toEqual(fresh);
+  app.store.reset();
+  expect(app.store.state).toEqual(fresh);
+});
 
 describe("JSON routes under bad bodies", () => {
   it.each(routes)("%s takes its good body", async (path, body) => {
@@ -101,7 +128,7 @@ describe("JSON routes under bad bodies", () => {
       const status = action ? answer : answer.response;
       expect(status.responseStatus, reply.body).not.toBe("SUCCESS");
       expect(status.message).toEqual(expect.any(String));
-      expect(stored()).toBe(before);
+      expect(app.store.state).toEqual(before);
       expect((await app.inject({ url: "/Kestrin/subtype/getAppVersion" })).statusCode).toBe(200);
     },
   );
@@ -156,7 +183,13 @@ const formRoutes: [path: string, texts: Part[], fileField: string][] = [
 
 function badForms(texts: Part[], field: string): [string, Body][] {
   const photo: Part = { name: field, file: JPEG, filename: "IMG_1.jpg" };
+  const overLong = (name: string) =>
+    texts.map((part) => (part.name === name ? { name, value: OVER_LONG } : part));
   return [
+    ...texts.map((part): [string, Body] => [
+      `an over-long "${part.name}"`,
+      multipart([...overLong(part.name), photo]),
+    ]),
     ["a body cut off before its end", multipart([...texts, photo], { end: false })],
     [
       "the photograph sent as a text part",
@@ -201,7 +234,7 @@ describe("multipart routes under bad parts", () => {
     const reply = await post(path, bad);
     expect([200, 400, 413]).toContain(reply.statusCode);
     expect(reply.json()).toMatchObject({ responseStatus: "INVALID_DATA", message: expect.any(String) });
-    expect(stored()).toBe(before);
+    expect(app.store.state).toEqual(before);
     expect(app.store.state.uploads.size).toBe(0);
     expect((await app.inject({ url: "/Kestrin/subtype/getAppVersion" })).statusCode).toBe(200);
   });

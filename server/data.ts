@@ -47,6 +47,8 @@ export function uploadFits(state: CommunityState, bytes: number, replacing?: str
 export interface CommunityState extends Fixtures {
   /** Keyed by the relative path that records name, such as "files/photos/upload-7.jpg". */
   uploads: Map<string, StoredFile>;
+  /** Members whose first log-in may set a new password, by id, and until when (ms since 1970). */
+  passwordChanges: Map<number, number>;
 }
 
 export interface SurnameGroupCounts extends SurnameGroup {
@@ -91,7 +93,11 @@ export class Store {
 
   private load(): CommunityState {
     pristine ??= readFixtures();
-    const state: CommunityState = { ...structuredClone(pristine), uploads: new Map() };
+    const state: CommunityState = {
+      ...structuredClone(pristine),
+      uploads: new Map(),
+      passwordChanges: new Map(),
+    };
     if (this.headsInGroup > 0)
       state.persons = withHeadsInGroup(state.persons, state.accounts, this.headsInGroup);
     state.bookings.push(...bookingsOfThisMonth(state.bookings, this.startedOn));

@@ -206,6 +206,26 @@ describe("registration", () => {
     expect(app.store.state.uploads.size).toBe(0);
   });
 
+  it.each([
+    ["fullName", 100, "ક"],
+    ["address", 300, "a"],
+    // Characters beyond the first plane take two UTF-16 units each, and count as one.
+    ["occupation", 300, "𝒜"],
+    ["education", 100, "b"],
+  ])("takes a %s of %i characters whole, and refuses one more whole", async (field, length, letter) => {
+    const fits = letter.repeat(length);
+    expect((await register({ ...memberBody(), [field]: fits })).body.responseStatus).toBe("SUCCESS");
+    expect(newest()).toMatchObject({ [field]: fits });
+
+    const before = structuredClone(app.store.state.persons);
+    const reply = await register({ ...memberBody(), contact: "", [field]: fits + letter });
+    expect(reply.body).toEqual({
+      responseStatus: "INVALID_DATA",
+      message: `"${field}" takes at most ${length} characters`,
+    });
+    expect(app.store.state.persons).toEqual(before);
+  });
+
   it("refuses a text field longer than the server takes instead of storing its first part", async () => {
     const address = "12, River Road, Surat ".repeat(100_000);
     expect(address.length).toBeGreaterThan(2_000_000);

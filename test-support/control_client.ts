@@ -34,7 +34,10 @@ export function controlClient(send: ControlSend) {
   }
 
   return {
-    /** Back to the fixture community, with no forced replies and an empty request log. */
+    /**
+     * Back to the fixture community, with no forced replies, an empty request log and no failed
+     * log-ins counted.
+     */
     reset: async (): Promise<void> => void (await call("POST", "reset")),
     /** Changes the next replies of a path: another reply, a late one, a dropped connection or none. */
     force: async (order: ForceOrder): Promise<void> => void (await call("POST", "force", order)),

@@ -1,5 +1,7 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { CommunityState } from "../data";
 import { actionReply, type ResponseStatus } from "../envelope";
+import { ID_LENGTH, overLong, plural, type TextLimits } from "../input";
 import type { Account, Person } from "../model";
 import { hashPassword, verifyPassword } from "../passwords";
 import { loginPerson } from "../records";
@@ -70,17 +72,107 @@ function findAccount(state: CommunityState, contact: string, userId: string): Ac
   return byContact ?? byUserId;
 }
 
-/** Members whose first log-in may set a new password, and until when; one list per community state. */
-const openChanges = new WeakMap<CommunityState, Map<number, number>>();
+/** A passphrase fits; a megabyte of password does not get hashed. */
+const PASSWORD_LENGTH = 128;
 
-function changesOf(state: CommunityState): Map<number, number> {
-  let changes = openChanges.get(state);
-  if (!changes) {
-    changes = new Map();
-    openChanges.set(state, changes);
-  }
-  return changes;
+const LOGIN_TEXTS: TextLimits = {
+  // The sign-in page takes ten digits.
+  contact: 10,
+  userId: 50,
+  authenticationtoken: PASSWORD_LENGTH,
+  // A push service's device token is a few hundred characters at most.
+  deviceId: 512,
+  deviceType: 16,
+};
+
+const CHANGE_TEXTS: TextLimits = { id: ID_LENGTH, authenticationtoken: PASSWORD_LENGTH };
+
+type Limiter = ReturnType<FastifyInstance["createRateLimit"]>;
+
+/** The refusal past the limit, which the sign-in page shows as it stands. */
+function waitMessage(ms: number): string {
+  const span =
+    ms < 60_000 ? plural(Math.ceil(ms / 1000), "second") : plural(Math.ceil(ms / 60_000), "minute");
+  return `Too many failed log-ins. Wait ${span} before you try again`;
 }
+
+/**
+ * The failed log-ins of one community state, so that a reset in test mode forgets them with the
+ * rest. They are counted by address, and by account for each address apart: someone guessing at
+ * an account cannot lock its owner out. Every attempt takes a slot before its password is
+ * checked, so that a burst of guesses cannot all pass before the first is counted, and a right
+ * password gives its slots back.
+ */
+class FailedLogIns {
+  private readonly byAddress: Limiter;
+  private readonly byAccount = new Map<number, Limiter>();
+
+  constructor(private readonly app: FastifyInstance) {
+    const { failedLogInsPerAddress, logInWindowMs } = app.limits;
+    this.byAddress = app.createRateLimit({ max: failedLogInsPerAddress, timeWindow: logInWindowMs });
+  }
+
+  private accountLimiter(personId: number): Limiter {
+    let limiter = this.byAccount.get(personId);
+    if (!limiter) {
+      const { failedLogInsPerAccount, logInWindowMs } = this.app.limits;
+      limiter = this.app.createRateLimit({ max: failedLogInsPerAccount, timeWindow: logInWindowMs });
+      this.byAccount.set(personId, limiter);
+    }
+    return limiter;
+  }
+
+  /**
+   * Takes the attempt's slots; `refusedFor` is how long the address must wait when it is past a
+   * limit, and `succeeded` gives the slots back once the password has proved right.
+   */
+  async attempt(request: FastifyRequest, personId: number | undefined) {
+    const limiters = [this.byAddress, ...(personId === undefined ? [] : [this.accountLimiter(personId)])];
+    const taken: Limiter[] = [];
+    const giveBack = () => Promise.all(taken.map((limiter) => limiter(request, { refund: true })));
+    for (const limiter of limiters) {
+      const limit = await limiter(request);
+      taken.push(limiter);
+      if (!limit.isAllowed && limit.isExceeded) {
+        // Only failed log-ins count, and this one is refused unchecked: its slots go back.
+        await giveBack();
+        return { refusedFor: limit.ttl, succeeded: giveBack };
+      }
+    }
+    return { refusedFor: null, succeeded: giveBack };
+  }
+}
+
+const failedLogIns = new WeakMap<CommunityState, FailedLogIns>();
+
+function failedLogInsOf(app: FastifyInstance, state: CommunityState): FailedLogIns {
+  let counts = failedLogIns.get(state);
+  if (!counts) {
+    counts = new FailedLogIns(app);
+    failedLogIns.set(state, counts);
+  }
+  return counts;
+}
+
+/**
+ * The member's person and account while the first log-in's password change is open for it;
+ * otherwise undefined, and the change is closed.
+ */
+function openChange(
+  state: CommunityState,
+  personId: number,
+): { person: Person; account: Account } | undefined {
+  const person = state.persons.find((p) => p.id === personId);
+  const account = state.accounts.find((a) => a.personId === personId);
+  const openUntil = state.passwordChanges.get(personId);
+  if (!person || !account || !person.firstTimeLogin || openUntil === undefined || openUntil < Date.now()) {
+    state.passwordChanges.delete(personId);
+    return undefined;
+  }
+  return { person, account };
+}
+
+const CHANGE_NOT_OPEN = "Log in with your present password before you change it";
 
 /** Log-in and the password change that a first log-in asks for. */
 export const accountRoutes: Routes = async (app, { store }) => {
@@ -91,18 +183,24 @@ export const accountRoutes: Routes = async (app, { store }) => {
     if (contact === "" && userId === "")
       return loginReply("INVALID_DATA", "Enter the mobile number or user id");
     if (authenticationtoken === "") return loginReply("INVALID_DATA", "Enter the password");
+    const tooLong = overLong(objectBody(request.body)!, LOGIN_TEXTS);
+    if (tooLong) return loginReply("INVALID_DATA", tooLong);
 
     const state = store.state;
     const account = findAccount(state, contact, userId);
     const person: Person | undefined = account && state.persons.find((p) => p.id === account.personId);
+    const attempt = await failedLogInsOf(app, state).attempt(request, account?.personId);
+    // "ERROR", whose message the sign-in page shows: it says how long to wait.
+    if (attempt.refusedFor !== null) return loginReply("ERROR", waitMessage(attempt.refusedFor));
     const passwordOk = await verifyPassword(
       authenticationtoken,
       account?.passwordHash ?? (await hashOfNoAccount()),
     );
     if (!account || !person || !passwordOk) return loginReply("INVALID_DATA", BAD_CREDENTIALS);
+    await attempt.succeeded();
     if (person.isActive !== "ACTIVE") return loginReply("ERROR", "Your registration is not activated yet");
 
-    if (person.firstTimeLogin) changesOf(state).set(person.id, Date.now() + PASSWORD_CHANGE_WINDOW_MS);
+    if (person.firstTimeLogin) state.passwordChanges.set(person.id, Date.now() + PASSWORD_CHANGE_WINDOW_MS);
     return loginReply("SUCCESS", "Login successful", loginPerson(person));
   });
 
@@ -114,23 +212,21 @@ export const accountRoutes: Routes = async (app, { store }) => {
       return actionReply("INVALID_DATA", "The password change request is not complete");
     }
     if (password === "") return actionReply("INVALID_DATA", "Enter the new password");
+    const tooLong = overLong(body!, CHANGE_TEXTS);
+    if (tooLong) return actionReply("INVALID_DATA", tooLong);
 
-    // Hashed first, so that the checks below and the change happen in one step with no wait between.
+    // Checked before the hash, which costs tens of milliseconds, and again after it: meanwhile
+    // another request may have made the change, or a reset replaced the community.
+    const personId = Number(id);
+    if (!openChange(store.state, personId)) return actionReply("INVALID_DATA", CHANGE_NOT_OPEN);
     const passwordHash = await hashPassword(password);
     const state = store.state;
-    const personId = Number(id);
-    const person = state.persons.find((p) => p.id === personId);
-    const account = state.accounts.find((a) => a.personId === personId);
-    const changes = changesOf(state);
-    const openUntil = changes.get(personId);
-    if (!person || !account || !person.firstTimeLogin || openUntil === undefined || openUntil < Date.now()) {
-      changes.delete(personId);
-      return actionReply("INVALID_DATA", "Log in with your present password before you change it");
-    }
+    const open = openChange(state, personId);
+    if (!open) return actionReply("INVALID_DATA", CHANGE_NOT_OPEN);
 
-    account.passwordHash = passwordHash;
-    person.firstTimeLogin = false;
-    changes.delete(personId);
+    open.account.passwordHash = passwordHash;
+    open.person.firstTimeLogin = false;
+    state.passwordChanges.delete(personId);
     return actionReply("SUCCESS", "Password changed successfully");
   });
 };

@@ -1,6 +1,6 @@
 import type { CommunityState } from "../data";
 import { actionReply, invalidData, success } from "../envelope";
-import { decimal, objectBody, pageOf } from "../input";
+import { decimal, ID_LENGTH, objectBody, overLong, pageOf, type TextLimits } from "../input";
 import type { Person } from "../model";
 import { accountPerson } from "../records";
 import type { Routes } from "./types";
@@ -15,6 +15,10 @@ import type { Routes } from "./types";
  */
 
 export const NOT_AN_ADMINISTRATOR = "Only an administrator may do this";
+
+const ACTIVATION_TEXTS: TextLimits = { familyId: ID_LENGTH, user: ID_LENGTH };
+/** The note goes to the member whose photograph is rejected: a few sentences. */
+const REJECTION_TEXTS: TextLimits = { user: ID_LENGTH, notes: 500 };
 
 function isAdministrator(state: CommunityState, user: unknown): boolean {
   const id = decimal(user);
@@ -58,6 +62,8 @@ export const administrationRoutes: Routes = async (app, { store }) => {
     const state = store.state;
     const body = objectBody(request.body);
     if (!body || !isAdministrator(state, body.user)) return actionReply("INVALID_DATA", NOT_AN_ADMINISTRATOR);
+    const tooLong = overLong(body, ACTIVATION_TEXTS);
+    if (tooLong) return actionReply("INVALID_DATA", tooLong);
     const familyId = decimal(body.familyId);
     if (familyId === null || body.doActivate !== 1) {
       return actionReply("INVALID_DATA", 'Send the family number as text and "doActivate" 1');
@@ -72,6 +78,8 @@ export const administrationRoutes: Routes = async (app, { store }) => {
     const state = store.state;
     const body = objectBody(request.body);
     if (!body || !isAdministrator(state, body.user)) return actionReply("INVALID_DATA", NOT_AN_ADMINISTRATOR);
+    const tooLong = overLong(body, REJECTION_TEXTS);
+    if (tooLong) return actionReply("INVALID_DATA", tooLong);
     const { individualId, doActivate, index, notes } = body;
     // The photo review only ever rejects: there is no approval to send.
     if (

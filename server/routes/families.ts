@@ -1,7 +1,7 @@
 import { MultipartBody } from "../bodies";
 import { uploadFits } from "../data";
 import { actionReply, invalidData, success } from "../envelope";
-import { decimal, imageKind, pageOf } from "../input";
+import { decimal, ID_LENGTH, imageKind, overLong, pageOf } from "../input";
 import type { Person } from "../model";
 import { familyPerson, headPerson } from "../records";
 import type { Routes } from "./types";
@@ -49,6 +49,8 @@ export const familyRoutes: Routes = async (app, { store }) => {
       if (!(body instanceof MultipartBody)) {
         return actionReply("INVALID_DATA", "The photograph must be sent as a multipart form");
       }
+      const tooLong = overLong(body.fields, { userId: ID_LENGTH });
+      if (tooLong) return actionReply("INVALID_DATA", tooLong);
       const state = store.state;
       const id = decimal(body.fields.userId);
       const person = id === null ? undefined : state.persons.find((p) => p.id === id);

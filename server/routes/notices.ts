@@ -1,5 +1,5 @@
 import { invalidData, success } from "../envelope";
-import { objectBody, pageOf } from "../input";
+import { objectBody, overLong, pageOf } from "../input";
 import type { Booking } from "../model";
 import { bookingRecord, deathRecord, donationRecord, newCoupleRecord } from "../records";
 import { NO_USER, userOf } from "../user";
@@ -33,6 +33,8 @@ export const noticeRoutes: Routes = async (app, { store }) => {
 
   app.post("/bookingOfMonth", async (request) => {
     if (userOf(request.body, "number") === null) return invalidData(NO_USER);
+    const tooLong = overLong(objectBody(request.body)!, { bookingOfMonth: "2027-12".length });
+    if (tooLong) return invalidData(tooLong);
     const month = objectBody(request.body)?.bookingOfMonth;
     const match = typeof month === "string" ? MONTH.exec(month) : null;
     if (!match) {

@@ -1,7 +1,7 @@
 import { MultipartBody, type ReceivedFile } from "../bodies";
 import { uploadFits, type CommunityState } from "../data";
 import { actionReply, invalidData, success } from "../envelope";
-import { imageKind } from "../input";
+import { ID_LENGTH, imageKind, overLong, type TextLimits } from "../input";
 import type { Activity, Gender, Person } from "../model";
 import { accountPerson } from "../records";
 import type { Routes } from "./types";
@@ -37,6 +37,33 @@ const COMMON_FIELDS = [
 ] as const;
 
 const MEMBER_FIELDS = ["familyId", "headId", "headRelationed", "userRelationed"] as const;
+
+/**
+ * What each field of the form may hold: the free texts by what they name (the form's name and
+ * address are one line, the occupation may take several), the rest by the longest value taken.
+ */
+const FIELD_LENGTHS: TextLimits = {
+  bloodgroup: 4,
+  contact: 10,
+  address: 300,
+  dob: "dd-MM-yyyy".length,
+  education: 100,
+  fullName: 100,
+  gender: "Female".length,
+  isActive: "IN_ACTIVE".length,
+  isHead: "false".length,
+  maritalStatus: 20,
+  occupation: 300,
+  subCastId: ID_LENGTH,
+  relativeInfo: 300,
+  country: 100,
+  isTCAccepted: 1,
+  userId: ID_LENGTH,
+  familyId: ID_LENGTH,
+  headId: ID_LENGTH,
+  headRelationed: ID_LENGTH,
+  userRelationed: ID_LENGTH,
+};
 
 /** The one relation id the app sends that the relation list lacks: the inverse of a parent-in-law. */
 const EXTRA_RELATIONS: Record<number, string> = { 16: "Son-In-Law" };
@@ -80,6 +107,8 @@ interface Registration {
 function readRegistration(state: CommunityState, body: unknown): Registration {
   if (!(body instanceof MultipartBody)) return refuse("The registration must be sent as a multipart form");
   const fields = body.fields;
+  const tooLong = overLong(fields, FIELD_LENGTHS);
+  if (tooLong) refuse(tooLong);
   const missing = COMMON_FIELDS.filter((name) => !(name in fields));
   if (missing.length > 0) refuse(`The registration lacks ${missing.join(", ")}`);
 

@@ -1,5 +1,5 @@
 import { invalidData, success } from "../envelope";
-import { decimal, objectBody, type JsonBody } from "../input";
+import { decimal, ID_LENGTH, objectBody, overLong, type JsonBody, type TextLimits } from "../input";
 import type { Gender, Person } from "../model";
 import { accountPerson } from "../records";
 import { NO_USER, userOf } from "../user";
@@ -21,6 +21,15 @@ const MARITAL_STATUSES: string[][] = [["Single"], ["Married"], ["Divorce"], ["Wi
 /** The from-age list starts at age 0 with id 1; the to-age list starts at age 1 with id 1. */
 const FROM_AGE_IDS = 101;
 const TO_AGE_IDS = 100;
+
+/** A piece of a name: the registration form takes names of up to 100 characters. */
+const TEXT_SEARCH_TEXTS: TextLimits = { user: ID_LENGTH, searchBy: 100 };
+/** Every criterion is an id: of a family, a surname group or a pick list's entry. */
+const FILTER_TEXTS: TextLimits = Object.fromEntries(
+  ["user", "familyId", "fromAge", "toAge", "bloodgroup", "gender", "maritalStatus", "subCastId"].map(
+    (key) => [key, ID_LENGTH],
+  ),
+);
 
 class Refusal extends Error {}
 
@@ -63,6 +72,8 @@ function pickedId(body: JsonBody, key: string, count: number): number | null {
  */
 function readFilter(input: unknown): Filter {
   const body = objectBody(input) ?? refuse("The search must be a JSON object");
+  const tooLong = overLong(body, FILTER_TEXTS);
+  if (tooLong) refuse(tooLong);
   const familyText = criterion(body, "familyId");
   const familyId = familyText === null ? null : (decimal(familyText) ?? refuse(FAMILY_NUMBER_NOT_DIGITS));
   const fromAge = pickedId(body, "fromAge", FROM_AGE_IDS);
@@ -110,6 +121,8 @@ function matches(p: Person, f: Filter, today: Date): boolean {
 export const searchRoutes: Routes = async (app, { store }) => {
   app.post("/searchBy", async (request) => {
     if (userOf(request.body, "number or text") === null) return invalidData(NO_USER);
+    const tooLong = overLong(objectBody(request.body)!, TEXT_SEARCH_TEXTS);
+    if (tooLong) return invalidData(tooLong);
     const text = objectBody(request.body)?.searchBy;
     if (typeof text !== "string") return invalidData('"searchBy" must be the text to search for');
     // A plain piece of text, compared as it is: nothing in it is read as a pattern.
