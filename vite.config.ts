@@ -25,10 +25,28 @@ function stylesAfterFirstPaint(): Plugin {
   };
 }
 
+/** A font sheet's `src` lists without their woff entries, leaving the woff2 ones. */
+export function withoutWoff(css: string): string {
+  return css.replace(/,\s*url\([^)]*\.woff\)\s*format\(["']woff["']\)/g, "");
+}
+
+/**
+ * Every browser the app supports reads woff2, so the font packages' sheets lose their woff
+ * fallbacks before the build follows their addresses, and no woff file is shipped.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: "qv-woff2-only",
+    enforce: "pre",
+    transform: (code, id) =>
+      /[\\/]@fontsource[\\/][^?]+\.css(\?|$)/.test(id) ? { code: withoutWoff(code), map: null } : null,
+  };
+}
+
 export default defineConfig({
   // Relative asset paths, so the built app works from the root of any static server.
   base: "./",
-  plugins: [react(), stylesAfterFirstPaint()],
+  plugins: [react(), stylesAfterFirstPaint(), woff2Only()],
   define: {
     // Outside addresses are fixed for a build and taken from the environment.
     __APP_SETTINGS__: JSON.stringify(settingsFromEnv(process.env)),

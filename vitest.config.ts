@@ -4,6 +4,11 @@ import { defaultSettings } from "./settings.defaults.mjs";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // The tests run in Node, where the PDF library's default build (made for browsers) warns and
+    // fails on the browser facilities it expects; its legacy build is the one made for Node.
+    alias: [{ find: /^pdfjs-dist$/, replacement: "pdfjs-dist/legacy/build/pdf.mjs" }],
+  },
   define: {
     __APP_SETTINGS__: JSON.stringify(defaultSettings),
     __APP_VERSION__: JSON.stringify("1.0.0"),

@@ -147,6 +147,20 @@ function median(values) {
 const round = (n, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
 
 /**
+ * The bench's progress: on a terminal one line redrawn in place, ended by `done`; in a file or a
+ * pipe one plain line for each step, as carriage returns would pile up in a log.
+ */
+const progress = {
+  show(text) {
+    if (process.stdout.isTTY) process.stdout.write(`\r${text}\x1b[K`);
+    else console.log(text);
+  },
+  done() {
+    if (process.stdout.isTTY) process.stdout.write("\n");
+  },
+};
+
+/**
  * One cold load in a fresh context: no cache, no stored preferences. The watch for the sign-in
  * page is set once the first paint is in, not as a script run before the page's own: such a
  * script made the browser set up the page's script engine before its first paint, which the
@@ -331,17 +345,15 @@ async function main() {
       for (let i = 0; i < runs; i++) {
         plain.push(await load(browser, `${origin}/static/`, false));
         app.push(await load(browser, `${origin}/app/`, true));
-        process.stdout.write(`\rrun ${i + 1}/${runs}`);
+        progress.show(`run ${i + 1}/${runs}`);
       }
-      process.stdout.write("\n");
+      progress.done();
       for (let i = 0; i < hubRuns; i++) {
         const last = i === hubRuns - 1;
-        process.stdout.write(
-          `\rlog-in ${i + 1}/${hubRuns}${last ? `, then ${idleMs / 1000} s of idle hub` : ""}`,
-        );
+        progress.show(`log-in ${i + 1}/${hubRuns}${last ? `, then ${idleMs / 1000} s of idle hub` : ""}`);
         hub.push(await logIn(browser, `${origin}/app/`, last ? idleMs : 0));
       }
-      process.stdout.write("\n");
+      progress.done();
       const started = Date.now();
       long.rounds = await roundsBench(browser, `${origin}/app/`, {
         member,
@@ -349,15 +361,15 @@ async function main() {
         early: earlyRounds,
         slowRounds,
         slowdown: cpuSlowdown,
-        progress: (n) => process.stdout.write(`\rround ${n}/${rounds}`),
+        progress: (n) => progress.show(`round ${n}/${rounds}`),
       });
       long.roundsSeconds = (Date.now() - started) / 1000;
-      process.stdout.write("\n");
+      progress.done();
       // The same address, so the build needs no change: a server with the large group in its place.
       const port = sample.host.split(":").pop();
       await sample.stop();
       sample = await startSampleServer(port, { FIXTURE_HEADS_IN_GROUP: String(largeGroup) });
-      process.stdout.write(`heads list of ${largeGroup} families ...\n`);
+      console.log(`heads list of ${largeGroup} families ...`);
       long.heads = await headsBench(browser, `${origin}/app/`, { member, slowdown: cpuSlowdown });
     } finally {
       await browser.close();

@@ -1,5 +1,6 @@
-// `npm test`: type check, lint, unit and component tests, browser tests; then one closing
-// line with the counts of both test runners.
+// `npm test`: type check, lint, unit and component tests, browser tests. Each step says its name
+// and its result; the tools print nothing but failures, in full; one closing line gives the
+// counts of both test runners.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, existsSync, rmSync } from "node:fs";
 
@@ -11,31 +12,41 @@ const e2eReport = `${out}/e2e.json`;
 for (const f of [unitReport, e2eReport]) rmSync(f, { force: true });
 
 const steps = [
-  ["type check", "npm", ["run", "typecheck"]],
-  ["lint", "npm", ["run", "lint"]],
+  ["type check", "npm", ["run", "--silent", "typecheck"]],
+  ["lint", "npm", ["run", "--silent", "lint"]],
   [
     "unit and component tests",
     "npx",
-    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`],
+    ["vitest", "run", "--reporter=minimal", "--reporter=./scripts/unit-counts-reporter.mjs"],
+    { UNIT_COUNTS_FILE: unitReport },
   ],
   ["Android project", "node", ["scripts/android-check.mjs"]],
   ["browser build", "node", ["scripts/build-e2e.mjs"]],
   [
     "browser tests",
     "npx",
-    ["playwright", "test", "--reporter=list,json"],
+    ["playwright", "test", "--reporter=dot,json"],
     { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
   ],
 ];
 
 let failedStep = null;
-for (const [name, command, args, env] of steps) {
+for (const [i, [name, command, args, env]] of steps.entries()) {
   console.log(`\n=== ${name}`);
+  const began = Date.now();
   const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...(env ?? {}) } });
-  if (result.status !== 0) {
-    failedStep = name;
-    break;
+  const took = `${Math.round((Date.now() - began) / 1000)} s`;
+  if (result.status === 0) {
+    console.log(`=== ${name}: passed (${took})`);
+    continue;
   }
+  const how =
+    result.error?.message ?? (result.signal ? `ended by ${result.signal}` : `exit code ${result.status}`);
+  console.log(`=== ${name}: FAILED (${how}, ${took})`);
+  const rest = steps.slice(i + 1).map(([later]) => later);
+  if (rest.length) console.log(`not run: ${rest.join(", ")}`);
+  failedStep = name;
+  break;
 }
 
 function counts() {
@@ -44,9 +55,9 @@ function counts() {
   let skipped = 0;
   if (existsSync(unitReport)) {
     const unit = JSON.parse(readFileSync(unitReport, "utf8"));
-    passed += unit.numPassedTests ?? 0;
-    failed += unit.numFailedTests ?? 0;
-    skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+    passed += unit.passed;
+    failed += unit.failed;
+    skipped += unit.skipped;
   }
   if (existsSync(e2eReport)) {
     const e2e = JSON.parse(readFileSync(e2eReport, "utf8"));

@@ -51,6 +51,23 @@ describe("files named by records", () => {
     expect(reply.headers["access-control-allow-origin"]).toBe("*");
   });
 
+  it("serves each advertisement the reference lists name: a small 16:9 picture of its own", async () => {
+    const lists = (await app.inject({ url: "/Kestrin/subtype/getList" })).json();
+    const paths: string[] = lists.adsList.map((ad: { path: string }) => ad.path);
+    expect(paths.length).toBeGreaterThan(1);
+    const pictures = new Set<string>();
+    for (const path of paths) {
+      const reply = await app.inject({ url: `/Kestrin/${path}` });
+      expect([path, reply.statusCode, reply.headers["content-type"]]).toEqual([path, 200, "image/png"]);
+      const png = reply.rawPayload;
+      expect(png.subarray(12, 16).toString("latin1"), path).toBe("IHDR");
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)], path).toEqual([320, 180]);
+      expect(png.length, path).toBeLessThan(16_000);
+      pictures.add(png.toString("base64"));
+    }
+    expect(pictures.size).toBe(paths.length);
+  });
+
   it("keeps every document a well-formed PDF: its cross-reference table points at its objects", () => {
     for (const report of app.store.state.reports) {
       const pdf = readFileSync(new URL(report.path, import.meta.url)).toString("latin1");

@@ -204,14 +204,14 @@ describe("SignUpScreen layout", () => {
 
 describe("SUBMIT checks", () => {
   type Step = (form: Form) => unknown;
-  const clearDate: Step = (f) => act(() => void (f.state.birthDateController.text = ""));
+  const clearDate: Step = (f) => act(async () => void (f.state.birthDateController.text = ""));
 
   it.each<[string, Step, string]>([
     ["no surname group", (f) => void (f.state.subcastName = null), "Select Subcast"],
     ["no full name", () => type("Full Name*", ""), "Enter Full Name"],
     ["no mobile number", () => type("Mobile No*", ""), "Enter Mobile No"],
     ["nine digits in India", () => type("Mobile No*", "989898989"), "Enter Mobile Number Not Valid"],
-    ["no gender", (f) => act(() => void (f.state.genderValue = 0)), "Select Gender"],
+    ["no gender", (f) => act(async () => void (f.state.genderValue = 0)), "Select Gender"],
     [
       "a new gender after the marital status",
       () => fireEvent.click(screen.getByLabelText("Male")),

@@ -64,7 +64,7 @@ async function shownMenu(options: Options = {}) {
   renderStack(services, <NewUserHomepage menu={menu} />);
   await settle();
   const send = (kind: keyof PushHandlers, data: Record<string, string>) =>
-    act(() => push.deliver(kind, { data }));
+    act(async () => push.deliver(kind, { data }));
   return { services, push, menu, send };
 }
 
@@ -284,7 +284,7 @@ describe("push messages", () => {
   it("once the menu is gone its handlers only note messages", async () => {
     const { services, push, send } = await shownMenu();
     const configure = vi.spyOn(push, "configure");
-    await act(() => void services.navigator.pushNamed("signin"));
+    await act(async () => void services.navigator.pushNamed("signin"));
     expect(configure).toHaveBeenCalledTimes(1);
     for (const kind of ["onLaunch", "onResume", "onMessage"] as const)
       await send(kind, { appModulesType: "Death" });
@@ -296,7 +296,7 @@ describe("push messages", () => {
   it("a page whose code arrives after the menu has gone is not opened", async () => {
     const { services, send } = await shownMenu();
     await send("onLaunch", { appModulesType: "Death", name: "n" });
-    await act(() => void services.navigator.pushNamed("signin"));
+    await act(async () => void services.navigator.pushNamed("signin"));
     await import("../boards/Deathdeatilspage");
     await settle();
     expect(names(services)).toEqual(["signin"]);
@@ -320,7 +320,7 @@ describe("push messages", () => {
 
 /** Draws one more menu in a new page of the same services; it registers its handlers last. */
 async function shownMenuOn(services: TestServices) {
-  await act(() => void services.navigator.push(<NewUserHomepage menu={{ toggle: vi.fn() }} />));
+  await act(async () => void services.navigator.push(<NewUserHomepage menu={{ toggle: vi.fn() }} />));
   await settle();
   return services;
 }

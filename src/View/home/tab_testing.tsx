@@ -84,10 +84,13 @@ export function renderTab(services: AppServices, Tab: ComponentType<TabProps>, o
       if (!hub) throw new Error("the hub is not drawn");
       return hub;
     },
+    // Each act here is over when it returns and is never awaited: awaiting a synchronous act
+    // reopens React's act scope after Testing Library has unset its act flag, and React warns
+    // at every update that comes in meanwhile.
     /** The member chooses this tab (true) or another one (false). */
-    choose: (shown: boolean) => act(() => chosen.set(shown)),
+    choose: async (shown: boolean) => void act(() => chosen.set(shown)),
     /** Draws the hub again with nothing changed, as a menu step or a keystroke would. */
-    redraw: () => act(() => hub?.setState()),
+    redraw: async () => void act(() => hub?.setState()),
   };
 }
 
@@ -127,6 +130,6 @@ export function watchListEnds() {
   return {
     report,
     /** The member scrolls until the end of the list is in view. */
-    showEnd: () => act(() => report(true)),
+    showEnd: async () => void act(() => report(true)),
   };
 }
