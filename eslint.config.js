@@ -17,21 +17,42 @@ const ionicShell = {
     "Take these from src/platform/ion_elements: loading them from @ionic/react puts all its components in the first bundle.",
 };
 
+// Test code: the tests themselves, and the modules only they may import.
+const testCode = [
+  "src/**/*.test.{ts,tsx}",
+  "src/**/*_testing.{ts,tsx}",
+  "src/app/testing.tsx",
+  "src/test-setup.ts",
+];
+const testOnly = {
+  group: ["**/*_testing", "./testing", "**/app/testing", "**/test-support", "**/test-support/*"],
+  message: "Only tests import the testing modules and test-support/.",
+};
+const areas = ["account", "home", "family", "search", "boards", "admin"];
+const areaImports = (names) =>
+  names.flatMap((a) => [`../${a}`, `../${a}/*`, `../../${a}/*`, `**/View/${a}/*`]);
+
 function zone(files, patterns, ignores = []) {
   return {
     files,
-    ignores: ["src/**/*.test.{ts,tsx}", ...ignores],
+    ignores: [...testCode, ...ignores],
     rules: { "no-restricted-imports": ["error", { patterns }] },
   };
 }
 
+/**
+ * One zone per folder: a file takes the rule of the last zone that matches it, so each zone
+ * lists all that its folder may not import.
+ */
 function layerRules() {
+  const app = [capacitor, server, ionicShell, testOnly];
   return [
-    zone(["src/**/*.{ts,tsx}"], [capacitor, server, ionicShell], ["src/platform/**"]),
+    zone(["src/**/*.{ts,tsx}"], app),
     zone(
       ["src/platform/**/*.{ts,tsx}"],
       [
         server,
+        testOnly,
         {
           group: above("app", "api", "Utils", "Model", "View", "calendar"),
           message: "platform/ is the bottom layer: it imports nothing of ours above it.",
@@ -41,8 +62,7 @@ function layerRules() {
     zone(
       ["src/Model/**/*.{ts,tsx}"],
       [
-        capacitor,
-        server,
+        ...app,
         {
           group: [...above("app", "api", "Utils", "View", "calendar"), "../platform/*", "!../platform/json"],
           message: "Records import only the JSON layer.",
@@ -52,20 +72,32 @@ function layerRules() {
     zone(
       ["src/Utils/**/*.{ts,tsx}"],
       [
-        capacitor,
-        server,
-        ionicShell,
+        ...app,
         { group: above("app", "api", "View", "calendar"), message: "Utils/ sits below api/ and View/." },
       ],
     ),
     zone(
       ["src/api/**/*.{ts,tsx}"],
-      [capacitor, server, { group: above("View", "calendar"), message: "api/ sits below View/." }],
+      [...app, { group: above("View", "calendar"), message: "api/ sits below View/." }],
+    ),
+    zone(
+      ["src/View/widgets/**/*.{ts,tsx}"],
+      [...app, { group: areaImports(areas), message: "Widgets serve every screen area and import none." }],
     ),
     {
-      files: ["src/**/*.test.{ts,tsx}"],
+      files: testCode,
       rules: { "no-restricted-imports": ["error", { patterns: [server] }] },
     },
+    zone(
+      ["server/**/*.ts"],
+      [
+        {
+          group: ["./*_testing", "../*_testing"],
+          message: "Only the server's tests import its testing modules.",
+        },
+      ],
+      ["server/**/*.test.ts", "server/**/*_testing.ts"],
+    ),
   ];
 }
 

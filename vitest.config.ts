@@ -16,7 +16,12 @@ export default defineConfig({
     __PUSH_MESSAGING__: "false",
   },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.mjs"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "test-support/**/*.test.{ts,tsx}",
+      "server/**/*.test.ts",
+      "scripts/**/*.test.mjs",
+    ],
     environment: "jsdom",
     setupFiles: ["src/test-setup.ts"],
     restoreMocks: true,

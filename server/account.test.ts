@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { createServer } from "./app";
 import { hashPassword } from "./passwords";
 import { PASSWORD_CHANGE_WINDOW_MS } from "./routes/account";
-import { kindErrors, loginPersonLayout, valuesUnder, type Layout } from "./test-support";
+import { kindErrors, loginPersonLayout, valuesUnder, type Layout } from "./layouts_testing";
 
 // Counted, to tell which requests pay for a hash.
 vi.mock("./passwords", async (importOriginal) => {

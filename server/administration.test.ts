@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createServer } from "./app";
-import { accountPersonLayout, kindErrors } from "./test-support";
+import { accountPersonLayout, kindErrors } from "./layouts_testing";
 
 const app = createServer();
 beforeAll(() => app.ready());

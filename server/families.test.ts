@@ -12,7 +12,7 @@ import {
   kindErrors,
   multipartPayload,
   responseLayout,
-} from "./test-support";
+} from "./layouts_testing";
 
 const app = createServer();
 beforeAll(() => app.ready());

@@ -10,7 +10,7 @@ import {
   matrimonyPersonLayout,
   newCoupleLayout,
   responseLayout,
-} from "./test-support";
+} from "./layouts_testing";
 
 const app = createServer();
 beforeAll(() => app.ready());

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServer } from "./app";
-import { headPersonLayout, kindErrors } from "./test-support";
+import { headPersonLayout, kindErrors } from "./layouts_testing";
 
 interface Listed {
   id: number;

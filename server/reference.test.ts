@@ -14,7 +14,7 @@ import {
   responseLayout,
   subcastLayout,
   valuesUnder,
-} from "./test-support";
+} from "./layouts_testing";
 
 const app = createServer();
 beforeAll(() => app.ready());

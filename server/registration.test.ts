@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createServer } from "./app";
 import { filesDir } from "./data";
 import { DUPLICATE_CONTACT, NO_HEAD_NUMBER, NO_SUCH_HEAD, REGISTERED } from "./routes/registration";
-import { accountPersonLayout, kindErrors, responseLayout } from "./test-support";
+import { accountPersonLayout, kindErrors, responseLayout } from "./layouts_testing";
 
 const app = createServer();
 beforeAll(() => app.ready());

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createServer } from "./app";
-import { accountPersonLayout, kindErrors, type Layout, responseLayout } from "./test-support";
+import { accountPersonLayout, kindErrors, type Layout, responseLayout } from "./layouts_testing";
 
 const app = createServer();
 beforeAll(() => app.ready());

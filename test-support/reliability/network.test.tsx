@@ -1,15 +1,15 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppServices } from "../app/services";
-import { renderStack } from "../app/testing";
-import type { ConnectionKind, ConnectivityPlatform, ProbeResult } from "../platform/connectivity";
-import type { ConnectivityCopy } from "../Utils/my_connectivity";
-import { settle, withSampleServer } from "../../test-support/sample_server";
-import { SignInPage } from "../View/account/signinscreen";
-import { adminStore } from "../View/admin/admin_testing";
-import { pushAdminhomepage } from "../View/admin/adminhomescreen";
-import { pushAdminInactiveheadoffmailypage } from "../View/admin/admininactiveheadoffmailyscreen";
-import { pushAdminInactiverelativefmailypage } from "../View/admin/admininactiverelativefmailyscreen";
+import type { AppServices } from "../../src/app/services";
+import { renderStack } from "../../src/app/testing";
+import type { ConnectionKind, ConnectivityPlatform, ProbeResult } from "../../src/platform/connectivity";
+import type { ConnectivityCopy } from "../../src/Utils/my_connectivity";
+import { settle, withSampleServer } from "../sample_server";
+import { SignInPage } from "../../src/View/account/signinscreen";
+import { adminStore } from "../../src/View/admin/admin_testing";
+import { pushAdminhomepage } from "../../src/View/admin/adminhomescreen";
+import { pushAdminInactiveheadoffmailypage } from "../../src/View/admin/admininactiveheadoffmailyscreen";
+import { pushAdminInactiverelativefmailypage } from "../../src/View/admin/admininactiverelativefmailyscreen";
 
 // The screens that watch the connection, through a network that comes and goes and a probe that
 // fails: the offline panel follows the kind of connection, and however often a screen is opened

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import type { ScreenState } from "../app/screen";
-import type { TextController } from "../Utils/text_controller";
-import { advance, settle, withSampleServer, type TestServices } from "../../test-support/sample_server";
-import { _SignInScreenState } from "../View/account/signinscreen";
-import { _SignUpScreenState } from "../View/account/signupscreen";
-import { AddmorefmailymemberPageState } from "../View/family/addmorefmailymemberscreen";
-import { FamilyinformationPageState } from "../View/family/fmailyinformationscreen";
-import { signedInPrefs } from "../View/family/own_family_testing";
-import { adminStore } from "../View/admin/admin_testing";
-import { InactiveListState } from "../View/admin/inactive_list_state";
-import { PhotoReviewState } from "../View/admin/photo_review";
-import { SerachPageState } from "../View/search/serachscreen";
-import { memberStore } from "../View/home/hub_testing";
+import type { ScreenState } from "../../src/app/screen";
+import type { TextController } from "../../src/Utils/text_controller";
+import { advance, settle, withSampleServer, type TestServices } from "../sample_server";
+import { _SignInScreenState } from "../../src/View/account/signinscreen";
+import { _SignUpScreenState } from "../../src/View/account/signupscreen";
+import { AddmorefmailymemberPageState } from "../../src/View/family/addmorefmailymemberscreen";
+import { FamilyinformationPageState } from "../../src/View/family/fmailyinformationscreen";
+import { signedInPrefs } from "../../src/View/family/own_family_testing";
+import { adminStore } from "../../src/View/admin/admin_testing";
+import { InactiveListState } from "../../src/View/admin/inactive_list_state";
+import { PhotoReviewState } from "../../src/View/admin/photo_review";
+import { SerachPageState } from "../../src/View/search/serachscreen";
+import { memberStore } from "../../src/View/home/hub_testing";
 import { badForms, endpoint, goodReply, type Endpoint } from "./bad_forms";
 
 // Each form that sends a request, with its reply in every bad form: the form stays as the member

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { advance, settle, withSampleServer } from "../../test-support/sample_server";
+import { advance, settle, withSampleServer } from "../sample_server";
 import { badForms, endpoints, goodReply, isSuccess } from "./bad_forms";
 
 // Every request the app sends, answered in every bad form the server or the network can give: the

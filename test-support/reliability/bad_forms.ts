@@ -1,6 +1,6 @@
 import { expect } from "vitest";
-import type { AppServices } from "../app/services";
-import type { Http, HttpReply } from "../platform/http";
+import type { AppServices } from "../../src/app/services";
+import type { Http, HttpReply } from "../../src/platform/http";
 import {
   JsonNumber,
   isJsonObject,
@@ -8,20 +8,20 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from "../platform/json";
-import * as account from "../api/account";
-import * as admin from "../api/admin";
-import * as boards from "../api/boards";
-import * as families from "../api/families";
-import * as members from "../api/members";
-import * as notices from "../api/notices";
-import * as reference from "../api/reference";
-import * as search from "../api/search";
-import { SubcastList } from "../Model/CommonModel";
-import { ReportViewList } from "../Model/ReportModel";
-import { IndividualList as OwnFamilyMember } from "../Model/ViewfmailyModel";
-import type { RegistrationPerson } from "../Utils/registration_lists";
-import type { SampleServer } from "../../test-support/sample_server";
+} from "../../src/platform/json";
+import * as account from "../../src/api/account";
+import * as admin from "../../src/api/admin";
+import * as boards from "../../src/api/boards";
+import * as families from "../../src/api/families";
+import * as members from "../../src/api/members";
+import * as notices from "../../src/api/notices";
+import * as reference from "../../src/api/reference";
+import * as search from "../../src/api/search";
+import { SubcastList } from "../../src/Model/CommonModel";
+import { ReportViewList } from "../../src/Model/ReportModel";
+import { IndividualList as OwnFamilyMember } from "../../src/Model/ViewfmailyModel";
+import type { RegistrationPerson } from "../../src/Utils/registration_lists";
+import type { SampleServer } from "../sample_server";
 
 /**
  * Every request the app sends, with the bad forms the server or the network can give its reply:

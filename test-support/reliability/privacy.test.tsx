@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { isValidElement } from "react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { browserPush } from "../platform/push";
-import { renderStack } from "../app/testing";
-import type { AppServices } from "../app/services";
-import { routes } from "../MyApp";
-import { advance, settle, withSampleServer } from "../../test-support/sample_server";
+import { browserPush } from "../../src/platform/push";
+import { renderStack } from "../../src/app/testing";
+import type { AppServices } from "../../src/app/services";
+import { routes } from "../../src/MyApp";
+import { advance, settle, withSampleServer } from "../sample_server";
 
 // A member logs out from the hub's menu and the administrator logs in on the same phone: nothing
 // of the member may be left where the app or the next person can reach it.
 
 beforeAll(async () => {
-  await import("../View/home/homescreen");
-  await import("../View/admin/adminhomescreen");
+  await import("../../src/View/home/homescreen");
+  await import("../../src/View/admin/adminhomescreen");
 }, 30_000);
 
 const sample = withSampleServer();
