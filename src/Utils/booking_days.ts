@@ -7,13 +7,7 @@
  * platform's own date parser reads a date alone as midnight UTC, which west of Greenwich is the
  * evening before: that is why it is not used here.
  */
-
-/** A date on the wall calendar: year, month (1 to 12) and day of the month. */
-export interface LocalDay {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
+import { isSameDay, type CalendarDay } from "./day";
 
 /** A booking date that is not an ISO 8601 date or date-time of a real day and time. */
 export class BookingDateError extends Error {
@@ -30,7 +24,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** The local day of a booking date; throws `BookingDateError` for any other text. */
-export function bookingDay(text: string | null | undefined): LocalDay {
+export function bookingDay(text: string | null | undefined): CalendarDay {
   const match = text ? ISO_DATE.exec(text) : null;
   if (!match) throw new BookingDateError(`not an ISO 8601 date: ${JSON.stringify(text ?? null)}`);
   const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zulu, sign, zh, zm = "0"] = match;
@@ -58,18 +52,14 @@ export function bookingDay(text: string | null | undefined): LocalDay {
   return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
 }
 
-export function isSameLocalDay(a: LocalDay, b: LocalDay): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
-
 /** The bookings whose date falls on `day`, in their order; a booking whose date does not read is none of them. */
 export function bookingsOn<B extends { readonly bookingDate: string | null }>(
   bookings: readonly B[],
-  day: LocalDay,
+  day: CalendarDay,
 ): B[] {
   return bookings.filter((booking) => {
     try {
-      return isSameLocalDay(bookingDay(booking.bookingDate), day);
+      return isSameDay(bookingDay(booking.bookingDate), day);
     } catch {
       return false;
     }

@@ -7,7 +7,8 @@ import { IndividualListboth } from "../Model/MatrimonyModel";
 import { NewCoupleViewList } from "../Model/NewCouplesModel";
 import type { RecordType } from "../Model/record";
 import { SUCCESS, payloadList } from "../Model/reply";
-import { bookingDay, type LocalDay } from "../Utils/booking_days";
+import { bookingDay } from "../Utils/booking_days";
+import type { CalendarDay } from "../Utils/day";
 import { pagedUrl } from "../Utils/url_links";
 import { readData, type Outcome } from "./outcome";
 
@@ -40,7 +41,7 @@ function postForMember<T>(services: AppServices, url: string, user: number, list
 /** The bookings of a month, and the local day of each, in the reply's order. */
 export interface BookingsOfMonth {
   readonly bookings: BookingList[];
-  readonly days: LocalDay[];
+  readonly days: CalendarDay[];
 }
 
 function bookingsOfMonth(services: AppServices, month: string, user: number, prefix: string) {

@@ -9,7 +9,7 @@ import {
   fromLocalDate,
   parseDayKey,
   toLocalNoon,
-} from "./day";
+} from "../Utils/day";
 
 function day(text: string): CalendarDay {
   const parsed = parseDayKey(text);

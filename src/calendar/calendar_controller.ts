@@ -15,7 +15,7 @@ import {
   today,
   weekdayOf,
   type WeekdayNumber,
-} from "./day";
+} from "../Utils/day";
 import { ValueNotifier } from "./value_notifier";
 
 /** The layouts of the calendar, in the order in which vertical swipes step through them. */

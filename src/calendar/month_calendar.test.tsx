@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CalendarController } from "./calendar_controller";
 import { CalendarStyle, cssColor } from "./customization";
-import { type CalendarDay, dayKey, type DayKey, parseDayKey } from "./day";
+import { type CalendarDay, dayKey, type DayKey, parseDayKey } from "../Utils/day";
 import { MonthCalendar, type MonthCalendarProps } from "./month_calendar";
 
 function day(text: string): CalendarDay {

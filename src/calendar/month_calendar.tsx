@@ -7,7 +7,7 @@ import {
   type CalendarEvents,
   type OnVisibleDaysChanged,
 } from "./calendar_controller";
-import { type CalendarDay, dayKey, type WeekdayNumber } from "./day";
+import { type CalendarDay, dayKey, type WeekdayNumber } from "../Utils/day";
 import {
   AvailableGestures,
   CalendarStyle,

@@ -1,7 +1,7 @@
 import { lock } from "../widgets/material_icons";
 import type { AppServices } from "../../app/services";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
-import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
+import { CustomPasswordTextField } from "../widgets/text_fields";
 import type { TextController } from "../../Utils/text_controller";
 
 /** What the dialog needs of the screen that opens it. */

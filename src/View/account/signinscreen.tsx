@@ -20,12 +20,11 @@ import { TextController } from "../../Utils/text_controller";
 import { showExitQuestion, showServerMessageDialog } from "../widgets/dialogs";
 import { ControllerField } from "../widgets/outlined_field";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
-import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
-import { mobileNumberFilter } from "../widgets/textformfield";
+import { CustomPasswordTextField, mobileNumberFilter } from "../widgets/text_fields";
 import { OfflinePanel } from "../widgets/offline_panel";
 import { showChangePasswordDialog } from "./changepassworddialog";
 import { openLater } from "../widgets/lazy_open";
-import { homeOfUserType, loadHome, loginStateOf, preloadHome } from "../homes";
+import { homeOfUserType, loadHome, loginStateOf, preloadHome } from "../../app/homes";
 import "./signinscreen.css";
 
 /** The pause between a reply's arrival and acting on it, while the busy veil covers the form. */

@@ -18,8 +18,7 @@ import {
 } from "../widgets/person_form";
 import { PhotoCircle } from "../widgets/photo_circle";
 import { bySize, useScreenClass, useScreenWidth, type ScreenClass } from "../widgets/responsive_widget";
-import { CustomTextField } from "../widgets/textformfield";
-import { CustomReadTextField } from "../widgets/textfromreadfield";
+import { CustomTextField, CustomReadTextField } from "../widgets/text_fields";
 import { _SignUpScreenState } from "./signupscreen_state";
 import "./signupscreen.css";
 

@@ -17,7 +17,7 @@ import { ERROR, INVALID_DATA } from "../../Model/reply";
 import { getReferenceLists, getReports, type ListChoice, type ListReply } from "../../api/reference";
 import type { Outcome } from "../../api/outcome";
 import { LoginState, SIGN_IN, nullText } from "../../Utils/constants";
-import { homeOfLoginState, loadHome, preloadHome } from "../homes";
+import { homeOfLoginState, loadHome, preloadHome } from "../../app/homes";
 import type { CommonDataKey, Prefs, ReferenceKey } from "../../Utils/prefs_file";
 import { showServerMessageDialog } from "../widgets/dialogs";
 

@@ -6,7 +6,7 @@ import { AppBar } from "../widgets/app_bar";
 import { OfflinePanel } from "../widgets/offline_panel";
 import { CardLink, PersonCard, PhotoBlock, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
-import { HeadsList } from "../family/heads_list";
+import { HeadsList } from "../widgets/heads_list";
 import { showActivationConfirmDialog } from "./activation_confirm_dialog";
 import { pushAdminhomepage } from "./adminhomescreen";
 import { InactiveListState, type InactiveEntry, type InactiveKind } from "./inactive_list_state";

@@ -10,7 +10,7 @@ import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { TextController } from "../../Utils/text_controller";
 import { showServerMessageDialog } from "../widgets/dialogs";
-import { CustomMAxlineTextField } from "../widgets/textformmaxlinefeilds";
+import { CustomMAxlineTextField } from "../widgets/text_fields";
 import { ZoomPhotoScreen } from "../widgets/zoom_photo";
 import { readAdministrator, type AdminPerson } from "./admin_person";
 import { AdminDialogFrame } from "./admin_dialog";

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { ScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import type { BoardList } from "../../api/boards";
 import { ERROR, INVALID_DATA } from "../../Model/reply";
 import { isNone, nullText } from "../../Utils/constants";
@@ -64,16 +63,6 @@ export abstract class FetchedListState<T> extends BoardPageState {
       void this.open((services) => showServerMessageDialog(services, message, "close", undefined, height));
     }
   }
-}
-
-/**
- * Pushes a fresh member's home hub at a tab. Its code is fetched when needed, so a page reached
- * before log-in does not carry the hub with it.
- */
-export async function openFreshHub(services: AppServices, initialTab: number, bottomIndex: number) {
-  const { pushUserHomepage } = await import("../home/homescreen");
-  // Settles once pushed: the push's own promise waits for the hub to be popped, which never comes.
-  void pushUserHomepage(services, initialTab, bottomIndex);
 }
 
 /** Whether a booking or notice carries a number to dial: not absent, not "null", not empty. */

@@ -1,17 +1,18 @@
 import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { formatYearMonthDay } from "../../calendar/day";
+import { formatYearMonthDay, type CalendarDay } from "../../Utils/day";
 import type { BookingList } from "../../Model/BookingModel";
-import { bookingsOn, type LocalDay } from "../../Utils/booking_days";
+import { bookingsOn } from "../../Utils/booking_days";
 import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
-import { BoardPageState, IconLine, hasNumber, openFreshHub } from "./board_parts";
+import { openFreshHub } from "../../app/homes";
+import { BoardPageState, IconLine, hasNumber } from "./board_parts";
 import { dialNumber } from "../widgets/dial";
 
 /** What the page is opened with, by name: the bookings of the tapped day's month, and that day. */
 export interface BookinagpageArgs {
   readonly bookings: readonly BookingList[];
-  readonly day: LocalDay;
+  readonly day: CalendarDay;
 }
 
 /** The fields of one booking that its card shows. */

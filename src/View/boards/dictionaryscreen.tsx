@@ -6,7 +6,8 @@ import { nullText } from "../../Utils/constants";
 import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import { pushHeadoffmailesPage } from "../family/headoffamilescreen";
-import { BoardListEmpty, BoardListWaiting, FetchedListState, openFreshHub } from "./board_parts";
+import { openFreshHub } from "../../app/homes";
+import { BoardListEmpty, BoardListWaiting, FetchedListState } from "./board_parts";
 
 /** What the page is opened with, by name. */
 export interface DictionaryPageArgs {

@@ -16,8 +16,7 @@ import {
   type PersonFormSizes,
 } from "../widgets/person_form";
 import { useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
-import { CustomTextField } from "../widgets/textformfield";
-import { CustomReadTextField } from "../widgets/textfromreadfield";
+import { CustomTextField, CustomReadTextField } from "../widgets/text_fields";
 import { AddmorefmailymemberPageState } from "./addmorefmailymemberscreen_state";
 import "./addmorefmailymemberscreen.css";
 

@@ -222,7 +222,7 @@ describe("FamilyinformationPage photo upload", () => {
     const form = await open();
     await pickFor(form, "Rohan Orvekiya", ROHAN_PHOTO);
     await pickFor(form, "Riya Orvekiya", RIYA_PHOTO);
-    act(() => form.state().setState(() => form.state().items.reverse()));
+    act(() => form.state().setState(() => (form.state().members = [...form.state().members].reverse())));
     expect(screen.getAllByRole("article").map((a) => a.getAttribute("aria-label"))[1]).toBe("Riya Orvekiya");
 
     fireEvent.click(card("Riya Orvekiya").getByRole("button", { name: "Upload" }));
@@ -355,7 +355,7 @@ describe("FamilyinformationPage after a log-out", () => {
     await settle();
     expect(shownNow()).toEqual(nextFamily);
     expect(dialog()).toBeNull();
-    expect(before.items).toEqual([]);
+    expect(before.members).toEqual([]);
     expect((await sample.requests(VIEW_FAMILY)).map((r) => r.query.familyId)).toEqual(["1001", "1002"]);
   });
 });

@@ -110,7 +110,7 @@ export function FamilyinformationPage({
       title="Family Information"
       titleSize={16}
       onBack={() => state._onBackPressed()}
-      members={state.items}
+      members={state.members}
       emptyText="No Family Found"
       emptySize={16}
       renderMember={(member) => <MemberCard state={state} member={member} />}

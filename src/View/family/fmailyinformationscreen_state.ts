@@ -5,12 +5,12 @@ import type { PhotoFile, PhotoSource } from "../../platform/photo";
 import type { LoginModel } from "../../Model/LoginModel";
 import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
 import { IndividualList } from "../../Model/ViewfmailyModel";
-import { viewFamily } from "../../api/families";
 import { uploadImage } from "../../api/members";
 import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
-import { loadHome } from "../homes";
+import { loadHome } from "../../app/homes";
 import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
+import { loadFamily, type FamilyReply } from "../widgets/family_reply";
 import { pickAndCropPhoto, showPhotoSourceSheet } from "../widgets/photo_sheet";
 
 export const UPLOADED_TITLE = "Upload Sucessfull!!!!";
@@ -51,11 +51,12 @@ export interface PickedForMember {
  * The logged-in member's own family. Everything it shows belongs to this page: a page opened
  * again, or by the next member after a log-out, starts empty and shows only its own reply.
  */
-export class FamilyinformationPageState extends ScreenState {
+export class FamilyinformationPageState extends ScreenState implements FamilyReply<IndividualList> {
   readonly prefs: Prefs;
   loginRecord: LoginModel | null = null;
   familyIdText: string | null = null;
-  items: IndividualList[] = [];
+  /** Empty, not waiting, until the family's reply has come: "No Family Found" shows meanwhile. */
+  members: readonly IndividualList[] = [];
   status: string | null = null;
   message: string | null = null;
   /**
@@ -106,30 +107,11 @@ export class FamilyinformationPageState extends ScreenState {
   }
 
   /** The family once per opening; whatever the reply, the list on screen is the reply's at once. */
-  async _viewfmaily(familyId: number): Promise<IndividualList[]> {
-    const outcome = await viewFamily(
-      this.services,
-      familyId,
-      IndividualList,
-      "FamilyinformationPage _viewfmaily: ",
-    );
-    if (this.isDisposed) return [];
-    this.setState(() => {
-      this.items = outcome?.ok ? outcome.value : [];
-      if (outcome) {
-        this.status = nullText(outcome.status);
-        this.message = nullText(outcome.message);
-      }
+  _viewfmaily(familyId: number): Promise<void> {
+    return loadFamily(this, familyId, IndividualList, "FamilyinformationPage _viewfmaily: ", (members) => {
+      debugLine("Size--->:" + members.length);
+      debugLine("items--->:" + members.length);
     });
-    if (outcome?.ok) {
-      debugLine("Size--->:" + this.items.length);
-      debugLine("items--->:" + this.items.length);
-    }
-    if (outcome && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
-      const message = nullText(outcome.message);
-      void this.open((services) => showServerMessageDialog(services, message));
-    }
-    return this.items;
   }
 
   /** The arrow and the device's back both pop the page; nothing is kept. */

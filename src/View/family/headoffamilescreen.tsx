@@ -12,7 +12,7 @@ import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_
 import { showPhotoDialog } from "../widgets/zoom_photo";
 import { pushHeadfamilydeatilsPage } from "./headfamilydeatilspage";
 import { HeadoffmailesPageState, carriesCarousel } from "./headoffamilescreen_state";
-import { HeadsList } from "./heads_list";
+import { HeadsList } from "../widgets/heads_list";
 import { dialNumber } from "../widgets/dial";
 import "./headoffamilescreen.css";
 

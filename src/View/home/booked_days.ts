@@ -1,7 +1,6 @@
 import type { AppServices } from "../../app/services";
 import { getServiceBookingOfMonth } from "../../api/notices";
-import { dayKey, type DayKey, formatYearDashMonth, today } from "../../calendar/day";
-import type { LocalDay } from "../../Utils/booking_days";
+import { dayKey, type CalendarDay, type DayKey, formatYearDashMonth, today } from "../../Utils/day";
 
 /** What the booked days need of the hub that keeps them. */
 export interface BookedDaysOwner {
@@ -38,7 +37,7 @@ export class BookedDays {
     this.mark(outcome.value.days);
   }
 
-  mark(days: readonly LocalDay[]): void {
+  mark(days: readonly CalendarDay[]): void {
     this.owner.setState(() => {
       for (const day of days) this.events.set(dayKey(day), []);
     });

@@ -1,9 +1,8 @@
 import { getServiceBookingOfMonthday } from "../../api/notices";
 import { CalendarController } from "../../calendar/calendar_controller";
 import { CalendarStyle } from "../../calendar/customization";
-import { type CalendarDay, formatYearDashMonth } from "../../calendar/day";
+import { type CalendarDay, formatYearDashMonth, isSameDay } from "../../Utils/day";
 import { MonthCalendar } from "../../calendar/month_calendar";
-import { isSameLocalDay } from "../../Utils/booking_days";
 import { pushBookinagpage } from "../boards/bookingscreen";
 import type { TabProps } from "./hub_host";
 import { TabState, useTabState } from "./tab_state";
@@ -49,7 +48,7 @@ export class BookingTabState extends TabState {
     const { bookings, days } = outcome.value;
     this.hub.bookedDays.mark(days);
     // Not once the member has gone on to another tab or page while the reply was out.
-    if (!this.shown || !days.some((booked) => isSameLocalDay(booked, day))) return;
+    if (!this.shown || !days.some((booked) => isSameDay(booked, day))) return;
     await this.hub.openOnTop((services) => pushBookinagpage(services, { bookings, day }));
   }
 }

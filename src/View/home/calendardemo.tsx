@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { CalendarController } from "../../calendar/calendar_controller";
 import { CalendarStyle } from "../../calendar/customization";
-import { addDays, type CalendarDay, dayKey, type DayKey, today } from "../../calendar/day";
+import { addDays, type CalendarDay, dayKey, type DayKey, today } from "../../Utils/day";
 import { MonthCalendar } from "../../calendar/month_calendar";
 
 /** A few days around today: one busy day, an ordinary one, a filled day without markers. */

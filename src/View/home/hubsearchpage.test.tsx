@@ -14,14 +14,14 @@ import { startMainSearch } from "./hub_search";
 import { HubSearchPage } from "./hubsearchpage";
 
 // The result lists send their own search when shown; these tests look at the hub's searches alone.
-vi.mock("../search/searchdeatilsfliterscreen", async () => {
-  const { placeholderPage } = await import("../widgets/placeholder");
-  return { pushSearchdeatilsFliterPage: placeholderPage("SearchdeatilsFliterPage").push };
+const standIn = vi.hoisted(() => (name: string) => {
+  const Page = (_args: object) => <div>{name}</div>;
+  return (services: AppServices, args: object) => services.navigator.push(<Page {...args} />, { name });
 });
-vi.mock("../search/searchdeatilsscreen", async () => {
-  const { placeholderPage } = await import("../widgets/placeholder");
-  return { pushSearchdeatilsPage: placeholderPage("SearchdeatilsPage").push };
-});
+vi.mock("../search/searchdeatilsfliterscreen", () => ({
+  pushSearchdeatilsFliterPage: standIn("SearchdeatilsFliterPage"),
+}));
+vi.mock("../search/searchdeatilsscreen", () => ({ pushSearchdeatilsPage: standIn("SearchdeatilsPage") }));
 
 const sample = withSampleServer();
 const FILTER_PATH = "/Kestrin/searchByFilter";

@@ -8,7 +8,7 @@ import { SPLASH_SCREEN, nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { pushAboutPage } from "../boards/aboutscreen";
 import { pushContactNewUserHomepage } from "../boards/contactshomecreen";
-import { loadHome } from "../homes";
+import { loadHome } from "../../app/homes";
 import { LOGOUT_QUESTION_SIZES, showConfirmDialog } from "../widgets/dialogs";
 import { openLater } from "../widgets/lazy_open";
 

@@ -5,7 +5,7 @@ import type { IndividualList } from "../../Model/SearchModel";
 import type { Outcome } from "../../api/outcome";
 import { nullText } from "../../Utils/constants";
 import { wholeContact } from "../../Utils/masked_contact";
-import { openFreshHub } from "../boards/board_parts";
+import { openFreshHub } from "../../app/homes";
 import { showServerMessageDialog } from "../widgets/dialogs";
 import { FamilyMemberList } from "../widgets/family_member_list";
 import { CardLink, PersonCard, PhotoBlock, photoUrlOf } from "../widgets/person_card";

@@ -17,8 +17,7 @@ import { DateFormField, DateFormat } from "./date_form_field";
 import { pickBirthDate } from "./date_picker_dialog";
 import { Dropdown } from "./dropdown";
 import { actionButtonWidth, bySize, type ScreenClass } from "./responsive_widget";
-import { CustomAlphaTextField } from "./textalphafield";
-import { CustomMAxlineTextField } from "./textformmaxlinefeilds";
+import { CustomAlphaTextField, CustomMAxlineTextField } from "./text_fields";
 import "./person_form.css";
 
 /**

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { call, lockClosed, peopleCircle, reader } from "ionicons/icons";
 import { describe, expect, it } from "vitest";
 import { TextController } from "../../Utils/text_controller";
-import { CustomTextField } from "./textformfield";
-import { CustomPasswordTextField } from "./textformpasswordfield";
-import { CustomReadTextField } from "./textfromreadfield";
-import { CustomMAxlineTextField } from "./textformmaxlinefeilds";
+import {
+  CustomTextField,
+  CustomPasswordTextField,
+  CustomReadTextField,
+  CustomMAxlineTextField,
+} from "./text_fields";
 
 /** What the browser does before it inserts text; true when the field refused it. */
 function refused(input: HTMLElement, inputType: string, data: string | null): boolean {

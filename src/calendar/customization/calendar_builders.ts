@@ -1,4 +1,4 @@
-import type { CalendarDay } from "../day";
+import type { CalendarDay } from "../../Utils/day";
 
 /**
  * Custom drawing of a day in place of the standard cell and markers, in the view's own node type.

@@ -1,4 +1,4 @@
-import { type CalendarDay, formatWeekdayShort } from "../day";
+import { type CalendarDay, formatWeekdayShort } from "../../Utils/day";
 import type { TextStyle } from "./style_types";
 
 /** The row of weekday names above the grid. */

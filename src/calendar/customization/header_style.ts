@@ -1,4 +1,4 @@
-import { type CalendarDay, formatYearMonth } from "../day";
+import { type CalendarDay, formatYearMonth } from "../../Utils/day";
 import type { Color, EdgeInsets as Insets, TextStyle } from "./style_types";
 import { EdgeInsets } from "./style_types";
 

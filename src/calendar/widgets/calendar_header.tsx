@@ -1,4 +1,4 @@
-import type { CalendarDay } from "../day";
+import type { CalendarDay } from "../../Utils/day";
 import type { HeaderStyle } from "../customization";
 import { ChevronIcon, CustomIconButton } from "./custom_icon_button";
 import { insetsCss, textStyleCss } from "./style_css";

@@ -1,4 +1,4 @@
-import { dayKey, type CalendarDay } from "../day";
+import { dayKey, type CalendarDay } from "../../Utils/day";
 import type { DaysOfWeekStyle } from "../customization";
 import { textStyleCss } from "./style_css";
 

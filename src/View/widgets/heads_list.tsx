@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { ListEnd } from "../widgets/paged_list";
+import { ListEnd } from "./paged_list";
 import "./heads_list.css";
 
 /**

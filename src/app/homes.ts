@@ -1,5 +1,7 @@
-import type { AppServices } from "../app/services";
+import type { AppServices } from "./services";
 import { LoginState, nullText } from "../Utils/constants";
+
+/** The ways home: the two homes a log-in leads to, and a fresh hub opened from a page. */
 
 /** The two homes a log-in leads to. */
 export type Home = "member" | "admin";
@@ -12,8 +14,10 @@ const SUPERADMIN = "SUPERADMIN";
  * the time it is opened. Each opens its page as the root of the stack.
  */
 const loaders: Record<Home, () => Promise<(services: AppServices) => unknown>> = {
-  member: () => import("./home/homescreen").then((m) => (s: AppServices) => m.pushUserHomepage(s, 0, 0)),
-  admin: () => import("./admin/adminhomescreen").then((m) => (s: AppServices) => m.pushAdminhomepage(s)),
+  member: () =>
+    import("../View/home/homescreen").then((m) => (s: AppServices) => m.pushUserHomepage(s, 0, 0)),
+  admin: () =>
+    import("../View/admin/adminhomescreen").then((m) => (s: AppServices) => m.pushAdminhomepage(s)),
 };
 
 /** The home of a stored log-in state; null when nobody is signed in. */
@@ -42,4 +46,14 @@ export function preloadHome(home: Home): Promise<(services: AppServices) => unkn
 /** Fetches a home's code (if not already there) and opens it. */
 export async function loadHome(home: Home): Promise<(services: AppServices) => unknown> {
   return loaders[home]();
+}
+
+/**
+ * Pushes a fresh member's home hub at a tab. Its code is fetched when needed, so a page reached
+ * before log-in does not carry the hub with it.
+ */
+export async function openFreshHub(services: AppServices, initialTab: number, bottomIndex: number) {
+  const { pushUserHomepage } = await import("../View/home/homescreen");
+  // Settles once pushed: the push's own promise waits for the hub to be popped, which never comes.
+  void pushUserHomepage(services, initialTab, bottomIndex);
 }
