@@ -1,4 +1,4 @@
-import { Suspense, lazy } from "react";
+import { StrictMode, Suspense, lazy } from "react";
 import { createRoot } from "react-dom/client";
 import { IonApp } from "./platform/ion_elements";
 import "@ionic/react/css/core.css";
@@ -26,16 +26,24 @@ if (window.location.hash === "#calendar-demo") {
   );
   document.getElementById(BOOT_SPLASH_ID)?.remove();
   root.render(
-    <IonApp>
-      <div className="ion-page">
-        <Suspense fallback={null}>
-          <CalendarDemoPage />
-        </Suspense>
-      </div>
-    </IonApp>,
+    <StrictMode>
+      <IonApp>
+        <div className="ion-page">
+          <Suspense fallback={null}>
+            <CalendarDemoPage />
+          </Suspense>
+        </div>
+      </IonApp>
+    </StrictMode>,
   );
 } else {
   const services = createAppServices();
   startApp(services);
-  root.render(<MyApp services={services} />);
+  // Strict mode checks only a development build: it mounts every component twice there, which
+  // the screens survive, since a screen's state ends with its stack entry, not with an unmount.
+  root.render(
+    <StrictMode>
+      <MyApp services={services} />
+    </StrictMode>,
+  );
 }

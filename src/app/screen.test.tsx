@@ -1,5 +1,8 @@
+import { act, render } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScreenState } from "./screen";
+import { ScreenState, useScreenState } from "./screen";
+import { ServicesContext } from "./services";
 import { makeTestServices } from "./testing";
 
 class Probe extends ScreenState {}
@@ -104,5 +107,31 @@ describe("popping its own page", () => {
     expect(state.popPage()).toBe(false);
     expect(nav.entries.map((e) => e.name)).toEqual(["hub"]);
     expect(nav.hasExited).toBe(false);
+  });
+});
+
+describe("a state drawn outside the stack", () => {
+  it("starts once and ends once its component has gone for good, not at strict mode's remount", async () => {
+    const services = makeTestServices();
+    let state!: Probe;
+    const init = vi.spyOn(Probe.prototype, "initState");
+    function Drawn() {
+      state = useScreenState((s) => new Probe(s));
+      return null;
+    }
+    const drawn = render(
+      <StrictMode>
+        <ServicesContext.Provider value={services}>
+          <Drawn />
+        </ServicesContext.Provider>
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(init).toHaveBeenCalledOnce();
+    expect(state.isDisposed).toBe(false);
+    expect(state.mounted).toBe(true);
+    drawn.unmount();
+    await act(async () => undefined);
+    expect(state.isDisposed).toBe(true);
   });
 });

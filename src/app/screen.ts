@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState } from "react";
+import { createContext, useContext, useEffect, useReducer, useState } from "react";
 import type { ReactNode } from "react";
 import type { PushOptions } from "../platform/navigator";
 import type { RouteName } from "../Utils/constants";
@@ -18,10 +18,15 @@ export function useEntryId(): number {
  * The state of one screen, made once per stack entry. It owns the screen's fields and
  * operations; `setState` re-renders the page, and does nothing once the entry is gone,
  * so a reply that arrives after that is dropped.
+ *
+ * It ends when the navigator drops its entry, not when React unmounts its component: strict
+ * mode unmounts and mounts every component once more as a check, and a screen disposed then
+ * would never redraw. A state drawn outside the stack ends once its component has gone for good.
  */
 export abstract class ScreenState {
   private rerender: (() => void) | null = null;
   private disposed = false;
+  private started = false;
   private _entryId: number | null = null;
   /** Busy pauses under way; the veil stays up while any is. */
   private busyPauses = 0;
@@ -179,13 +184,34 @@ export abstract class ScreenState {
     return this.running.has(key);
   }
 
-  /** @internal */
+  /** @internal Draws the state through `rerender`, in the entry it lives in (null: none). */
   attach(rerender: () => void, entryId: number | null): void {
+    if (this.disposed) return;
     this.rerender = rerender;
     this._entryId = entryId;
   }
 
-  /** @internal */
+  /** @internal The component that drew the state is unmounted, perhaps to be mounted again. */
+  unbind(rerender: () => void): void {
+    if (this.rerender === rerender) this.rerender = null;
+  }
+
+  /** @internal Runs `initState` the first time the state is shown, and never after its end. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.initState();
+  }
+
+  /** @internal Bound once, so that asking the navigator again adds nothing. */
+  readonly end = (): void => this.detach();
+
+  /** @internal Ends a state that no component draws any more. */
+  endUnlessDrawn(): void {
+    if (this.rerender === null) this.detach();
+  }
+
+  /** @internal The state's end: nothing it does shows any more. */
   detach(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -199,28 +225,35 @@ export abstract class ScreenState {
   }
 }
 
-/** Makes the screen's state once, starts it when shown and disposes it when unmounted. */
-export function useScreenState<S extends ScreenState>(create: (services: AppServices) => S): S {
+/**
+ * Makes the screen's state once, starts it when first shown and ends it when its entry leaves
+ * the stack. `ownsBack: false` is for a part of a screen (a hub's tab) with a state of its own:
+ * the entry's back handler stays the screen's.
+ */
+export function useScreenState<S extends ScreenState>(
+  create: (services: AppServices) => S,
+  { ownsBack = true }: { ownsBack?: boolean } = {},
+): S {
   const services = useServices();
   const entryId = useContext(EntryContext);
   const [state] = useState(() => create(services));
   const [, force] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
 
   useEffect(() => {
+    const navigator = services.navigator;
     state.attach(force, entryId);
-    if (!started.current) {
-      started.current = true;
-      state.initState();
-    }
-    if (entryId !== null && state.onBack) {
-      services.navigator.setBackHandler(entryId, () => state.onBack?.());
-    }
+    if (entryId !== null) navigator.onDropped(entryId, state.end);
+    state.start();
+    const backs = ownsBack && entryId !== null && state.onBack !== undefined;
+    if (backs) navigator.setBackHandler(entryId, () => state.onBack?.());
     return () => {
-      if (entryId !== null) services.navigator.setBackHandler(entryId, null);
-      state.detach();
+      if (backs) navigator.setBackHandler(entryId, null);
+      state.unbind(force);
+      // Outside the stack nothing else tells the end: a component not mounted again straight
+      // away (as strict mode does) is gone for good.
+      if (entryId === null) queueMicrotask(() => state.endUnlessDrawn());
     };
-  }, [state, entryId, services]);
+  }, [state, entryId, services, ownsBack]);
 
   return state;
 }

@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { isValidElement, type ReactNode } from "react";
+import { StrictMode, isValidElement, type ReactNode } from "react";
 import { vi } from "vitest";
 import { Navigator, type RouteTable } from "../platform/navigator";
 import { NavigatorHost } from "./NavigatorHost";
@@ -80,14 +80,19 @@ export function makeTestServices(options: TestServiceOptions = {}): AppServices 
   return Object.assign(services, { backend });
 }
 
-/** Draws the page stack of the given services, as the app does. */
+/**
+ * Draws the page stack of the given services, as the app does in development: in strict mode,
+ * which mounts every component twice, so a screen that does not survive that fails its tests.
+ */
 export function renderStack(services: AppServices, first?: ReactNode) {
   if (first) void services.navigator.push(first);
   return render(
-    <ServicesContext.Provider value={services}>
-      <NavigatorHost navigator={services.navigator} />
-      <ToastHost toasts={services.toasts} />
-    </ServicesContext.Provider>,
+    <StrictMode>
+      <ServicesContext.Provider value={services}>
+        <NavigatorHost navigator={services.navigator} />
+        <ToastHost toasts={services.toasts} />
+      </ServicesContext.Provider>
+    </StrictMode>,
   );
 }
 

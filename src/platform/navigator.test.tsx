@@ -66,6 +66,26 @@ describe("Navigator", () => {
     expect(disposed).toEqual(["b"]);
   });
 
+  it.each<[string, (nav: AppServices["navigator"]) => void]>([
+    ["popped", (nav) => nav.pop()],
+    ["beneath a root page", (nav) => void nav.push(<div />, { root: true })],
+    ["past the entry cap", (nav) => Array.from({ length: 40 }, () => void nav.push(<div />))],
+    ["at the app's end", (nav) => nav.exit()],
+  ])(
+    "ends a screen's state when its entry leaves the stack %s, not when strict mode remounts it",
+    (_, drop) => {
+      disposed.length = 0;
+      started.length = 0;
+      const services = makeTestServices();
+      renderStack(services, <Probe label="gone" />);
+      expect(started).toEqual(["gone"]);
+      expect(screen.getByText("probe gone")).toBeTruthy();
+      expect(disposed).toEqual([]);
+      act(() => drop(services.navigator));
+      expect(disposed).toEqual(["gone"]);
+    },
+  );
+
   it("gives the device's back to the top screen's handler instead of popping", () => {
     const services = makeTestServices();
     const back = vi.fn();

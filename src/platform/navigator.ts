@@ -48,13 +48,16 @@ export type RouteTable<N extends string> = Record<N, { build: () => ReactNode; r
 
 /**
  * The app's one stack of pages, dialogs and sheets. Covered entries stay mounted and keep
- * their state; entries that leave the stack are unmounted, which disposes their screens.
+ * their state; an entry leaves the stack by a pop, under a root page, past the entry cap or at
+ * the app's end, and then tells those that asked (`onDropped`), which is where a screen's state
+ * ends: not when React unmounts it, which strict mode does and undoes at will.
  */
 export class Navigator<N extends string = string> {
   private stack: NavEntry[] = [];
   private closing: NavEntry[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
+  private readonly dropListeners = new Map<number, Set<() => void>>();
   private snapshot: { entries: readonly NavEntry[]; closing: readonly NavEntry[]; exited: boolean } = {
     entries: [],
     closing: [],
@@ -94,8 +97,9 @@ export class Navigator<N extends string = string> {
         settle: (result) => resolve(result as T | undefined),
       };
       if (entry.root) {
-        for (const gone of this.stack) gone.settle(undefined);
+        const beneath = this.stack;
         this.stack = [];
+        for (const gone of beneath) this.dropped(gone, undefined);
       }
       this.stack = [...this.stack, entry];
       if (this.stack.length > MAX_ENTRIES) {
@@ -104,8 +108,8 @@ export class Navigator<N extends string = string> {
         const keep = this.stack[0].root ? 1 : 0;
         const excess = this.stack.length - MAX_ENTRIES;
         const dropped = this.stack.slice(keep, keep + excess);
-        for (const gone of dropped) gone.settle(undefined);
         this.stack = [...this.stack.slice(0, keep), ...this.stack.slice(keep + excess)];
+        for (const gone of dropped) this.dropped(gone, undefined);
       }
       this.changed();
     });
@@ -122,7 +126,7 @@ export class Navigator<N extends string = string> {
     if (!entry) return;
     this.stack = this.stack.slice(0, -1);
     if (entry.kind !== "page") this.animateOut(entry);
-    entry.settle(result);
+    this.dropped(entry, result);
     if (this.stack.length === 0) this.exit();
     this.changed();
   }
@@ -154,11 +158,29 @@ export class Navigator<N extends string = string> {
 
   /** Ends the app: the stack is emptied and the platform is told. */
   exit(): void {
-    for (const gone of this.stack) gone.settle(undefined);
+    const gone = this.stack;
     this.stack = [];
+    for (const entry of gone) this.dropped(entry, undefined);
     this.exited = true;
     this.changed();
     this.onExit();
+  }
+
+  /**
+   * Calls `listener` once, when the entry leaves the stack; at once when it has left already.
+   * Asking again with the same listener adds nothing.
+   */
+  onDropped(id: number, listener: () => void): void {
+    if (!this.stack.some((e) => e.id === id)) {
+      listener();
+      return;
+    }
+    let listeners = this.dropListeners.get(id);
+    if (!listeners) {
+      listeners = new Set();
+      this.dropListeners.set(id, listeners);
+    }
+    listeners.add(listener);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -167,6 +189,14 @@ export class Navigator<N extends string = string> {
   };
 
   getSnapshot = () => this.snapshot;
+
+  /** The entry has left the stack: its opener hears the result, its screens end. */
+  private dropped(entry: NavEntry, result: unknown): void {
+    entry.settle(result);
+    const listeners = this.dropListeners.get(entry.id);
+    this.dropListeners.delete(entry.id);
+    for (const listener of listeners ?? []) listener();
+  }
 
   private animateOut(entry: NavEntry): void {
     this.closing = [...this.closing, entry];

@@ -81,7 +81,7 @@ async function open(prefs: Record<string, string> = reference) {
   act(
     () =>
       void services.navigator.push(
-        <SignUpScreen create={(s) => (state = new _SignUpScreenState(s, photos))} />,
+        <SignUpScreen create={(s) => (state ??= new _SignUpScreenState(s, photos))} />,
         { name: "signup" },
       ),
   );

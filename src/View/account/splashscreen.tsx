@@ -235,8 +235,8 @@ function takeOverBootSplash(): number | null {
   return typeof start === "number" ? start : null;
 }
 
-function growLogo(logo: HTMLImageElement, startTime: number): void {
-  if (typeof logo.animate !== "function") return;
+function growLogo(logo: HTMLImageElement, startTime: number): Animation | null {
+  if (typeof logo.animate !== "function") return null;
   // A scale runs off the main thread, so the logo keeps growing smoothly while the app's
   // code is still being loaded and started. A script animation, unlike a CSS one, keeps
   // its place while the page is hidden (display: none) under another, so the logo shows
@@ -247,17 +247,21 @@ function growLogo(logo: HTMLImageElement, startTime: number): void {
     fill: "both",
   });
   animation.startTime = startTime;
+  return animation;
 }
 
 /** The start-up screen: the first page of every run, and of every run after a log-out. */
 export function SplashScreen() {
   const state = useScreenState((services) => new SplashScreenState(services));
   const logo = useRef<HTMLImageElement>(null);
+  const growing = useRef<Animation | null>(null);
 
   useLayoutEffect(() => {
     const bootStart = takeOverBootSplash();
     if (bootStart !== null) state.logoStart = bootStart;
-    if (logo.current) growLogo(logo.current, state.logoStart);
+    // Once per logo: the animation lives and goes with the element, also when strict mode runs
+    // this again.
+    if (logo.current && !growing.current) growing.current = growLogo(logo.current, state.logoStart);
   }, [state]);
 
   // The layout and its rules live in index.html, which draws the same screen before the app loads.

@@ -17,7 +17,7 @@ async function open(prefs?: Record<string, string>) {
   act(
     () =>
       void services.navigator.push(
-        <AddmorefmailymemberPage create={(s) => (state = new AddmorefmailymemberPageState(s))} />,
+        <AddmorefmailymemberPage create={(s) => (state ??= new AddmorefmailymemberPageState(s))} />,
         { name: "AddmorefmailymemberPage" },
       ),
   );

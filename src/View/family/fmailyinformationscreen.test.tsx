@@ -34,12 +34,16 @@ type Photos = {
 };
 
 function ownFamily(photos: Photos, onState: (state: FamilyinformationPageState) => void = () => undefined) {
+  // Strict mode asks twice for the state it then keeps once: the page is handed the same one.
+  let made: FamilyinformationPageState | undefined;
   return (
     <FamilyinformationPage
       create={(s) => {
-        const state = new FamilyinformationPageState(s, photos);
-        onState(state);
-        return state;
+        if (!made) {
+          made = new FamilyinformationPageState(s, photos);
+          onState(made);
+        }
+        return made;
       }}
     />
   );

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useReducer, useState } from "react";
-import { EntryContext, ScreenState } from "../../app/screen";
+import { useEffect } from "react";
+import { ScreenState, useScreenState } from "../../app/screen";
 import type { HubHost } from "./hub_host";
 
 /**
@@ -45,13 +45,7 @@ export abstract class TabState extends ScreenState {
  * hub's entry without being a screen of its own: the entry's back handler stays the hub's.
  */
 export function useTabState<S extends TabState>(create: () => S, shown: boolean): S {
-  const entryId = useContext(EntryContext);
-  const [state] = useState(create);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    state.attach(redraw, entryId);
-    return () => state.detach();
-  }, [state, entryId]);
+  const state = useScreenState(create, { ownsBack: false });
   useEffect(() => state.showChanged(shown), [state, shown]);
   return state;
 }

@@ -38,7 +38,8 @@ describe("the zoom photo screen", () => {
   });
 
   it("shows an empty progress until the picture's first bytes arrive, and the logo when none come in time", async () => {
-    await server.force({ path: "/Kestrin/files/photos/p1.png", fail: "hang" });
+    // Strict mode fetches it twice, letting the first go: both hang.
+    await server.force({ path: "/Kestrin/files/photos/p1.png", fail: "hang", count: 2 });
     const services = drawn();
     void pushViewphotoviewPage(services, { photoUrl: photo("files/photos/p1.png") });
     await settle(() => screen.queryByRole("progressbar") !== null);
