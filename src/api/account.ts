@@ -1,5 +1,6 @@
 import type { AppServices } from "../app/services";
 import type { MultipartField } from "../platform/http";
+import { debugLine } from "../platform/log";
 import { FindheadModel } from "../Model/FindheadModel";
 import { LoginModel } from "../Model/LoginModel";
 import { nullText } from "../Utils/constants";
@@ -41,12 +42,20 @@ export function changePassword(
   return readAction(services.http.postJson(services.urls.chnage_password, body), "change password failed ");
 }
 
-/** GET "individual/getHead?headContact=": the head of family with that mobile number. */
-export function findHead(services: AppServices, headMobile: string): Promise<Outcome<FindheadModel>> {
+/**
+ * GET "individual/getHead?headContact=": the head of family with that mobile number. A success
+ * whose head lacks its id or family is noted: the form can take nothing from it.
+ */
+export async function findHead(services: AppServices, headMobile: string): Promise<Outcome<FindheadModel>> {
   const url = services.urls.getHead + encodeURIComponent(headMobile);
-  return readData(services.http.getJson(url), "SignUpScreen _getHead: ", (json) =>
+  const outcome = await readData(services.http.getJson(url), "SignUpScreen _getHead: ", (json) =>
     FindheadModel.fromJson(json),
   );
+  const head = outcome?.ok ? outcome.value.individual : undefined;
+  if (head === null || (head && (head.id === null || head.familyId === null))) {
+    debugLine("SignUpScreen _getHead: the reply names no head of family");
+  }
+  return outcome;
 }
 
 /** Multipart "individual/register": a head, a member joining a head's family, or a member added by a head. */

@@ -5,8 +5,9 @@ import { debugLine } from "../platform/log";
 import { IndividualList as InactiveHead } from "../Model/InactiveheadModel";
 import { IndividualList as InactiveRelative } from "../Model/InactiverelativeModel";
 import type { RecordType } from "../Model/record";
-import { SUCCESS, payloadList, ReplyShapeError } from "../Model/reply";
-import { readAction, readData, type Outcome } from "./outcome";
+import { ReplyShapeError } from "../Model/reply";
+import { nullText } from "../Utils/constants";
+import { readAction, readList, type Outcome } from "./outcome";
 
 /**
  * The administrators' requests: the registrations waiting for activation, page by page, the
@@ -28,14 +29,22 @@ export function inactivePageUrl(services: AppServices, kind: InactiveKind, offse
   return `${services.urls.main_link}${LIST_PATHS[kind]}${offset}/10`;
 }
 
+/** Each of these requests notes the status of a reply it read. */
+async function noteStatus<T>(reading: Promise<Outcome<T>>): Promise<Outcome<T>> {
+  const outcome = await reading;
+  if (outcome) debugLine("responseStatus " + nullText(outcome.status));
+  return outcome;
+}
+
 function readPage<T>(request: Promise<HttpReply>, item: RecordType<T>): Promise<Outcome<T[]>> {
-  return readData(request, "Exception in getinactviehead--->>>> ", (json, status) => {
-    if (status !== SUCCESS) return [];
-    const { raw, items } = payloadList(json, "individualList", item);
-    debugLine("Size--->:" + raw.length);
-    debugLine("items--->:" + items.length);
-    return items;
-  });
+  return noteStatus(
+    readList(request, {
+      key: "individualList",
+      item,
+      prefix: "Exception in getinactviehead--->>>> ",
+      noteCounts: true,
+    }),
+  );
 }
 
 /** GET ten inactive heads of families from `offset` (any whole number, not only a page's start). */
@@ -62,7 +71,9 @@ export function activateMyFamily(
 ): Promise<Outcome<null>> {
   // The family number travels as text, the flag as a number.
   const body = { familyId: String(request.familyId), doActivate: 1, user: request.user };
-  return readAction(services.http.postJson(services.urls.activateMyFamily, body), "inactivemember ");
+  return noteStatus(
+    readAction(services.http.postJson(services.urls.activateMyFamily, body), "inactivemember "),
+  );
 }
 
 export interface RejectionRequest {
@@ -81,7 +92,9 @@ export function rejectImage(services: AppServices, request: RejectionRequest): P
     index: request.index,
     notes: request.notes,
   };
-  return readAction(services.http.postJson(services.urls.changeImageStatus, body), "rejectimage ");
+  return noteStatus(
+    readAction(services.http.postJson(services.urls.changeImageStatus, body), "rejectimage "),
+  );
 }
 
 /**
@@ -100,5 +113,6 @@ export async function getAdminAppVersion(services: AppServices): Promise<string 
     if (version === undefined || version === null) return "null";
     return typeof version === "string" ? version : stringifyJson(version);
   });
+  if (read) debugLine("AppVersion--->" + read.value);
   return read?.value ?? null;
 }

@@ -4,9 +4,7 @@ import { stringifyJson } from "../platform/json";
 import { debugLine } from "../platform/log";
 import { ContactViewList } from "../Model/ContactModel";
 import { SubcastList } from "../Model/DictionaryModel";
-import type { RecordType } from "../Model/record";
-import { SUCCESS, payloadList } from "../Model/reply";
-import { readData, type Refusal, type Success } from "./outcome";
+import { listIn, readData, type ListOf, type Outcome, type Refusal, type Success } from "./outcome";
 
 /**
  * The two lists the board pages fetch themselves: the dictionary of surname groups and the
@@ -19,15 +17,15 @@ import { readData, type Refusal, type Success } from "./outcome";
  */
 export type BoardList<T> = Success<T[]> | Refusal<T[]> | "unread" | "failed";
 
-interface ListOf<T> {
+/** The list as an outcome, for a caller to whom an unread reply is nothing to show, like a failure. */
+export function asOutcome<T>(list: BoardList<T>): Outcome<T[]> {
+  return typeof list === "string" ? null : list;
+}
+
+interface BoardListOf<T> extends ListOf<T> {
   readonly url: string;
-  readonly key: string;
-  readonly item: RecordType<T>;
-  readonly prefix: string;
   /** The contacts page of a signed-in member also notes each reply as it arrives. */
   readonly noteReply?: boolean;
-  /** The contact pages note how many rows a successful reply held. */
-  readonly noteCounts?: boolean;
 }
 
 function noteReply(reply: HttpReply): void {
@@ -39,7 +37,7 @@ function noteReply(reply: HttpReply): void {
   }
 }
 
-async function getList<T>(services: AppServices, list: ListOf<T>): Promise<BoardList<T>> {
+async function getList<T>(services: AppServices, list: BoardListOf<T>): Promise<BoardList<T>> {
   let unread = false;
   const request = services.http.getJson(list.url).then((reply) => {
     if (!reply.ok && reply.reason === "status") unread = true;
@@ -49,19 +47,16 @@ async function getList<T>(services: AppServices, list: ListOf<T>): Promise<Board
   const outcome = await readData(request, list.prefix, (json, status) => {
     if (list.noteReply) debugLine(stringifyJson(json));
     if (list.noteReply) debugLine(String(status));
-    if (status !== SUCCESS) return [];
-    const { raw, items } = payloadList(json, list.key, list.item);
-    if (list.noteCounts) {
-      debugLine("Size--->:" + raw.length);
-      debugLine("items--->:" + items.length);
-    }
-    return items;
+    return listIn(json, status, list).items;
   });
   if (outcome) return outcome;
   return unread ? "unread" : "failed";
 }
 
-/** GET "subtype/getDictionary": the surname groups with their family and member counts. */
+/**
+ * GET "subtype/getDictionary": the surname groups with their family and member counts, for the
+ * dictionary page, the hub's totals and the heads list alike.
+ */
 export function getDictionary(services: AppServices): Promise<BoardList<SubcastList>> {
   return getList(services, {
     url: services.urls.getDictionary,
@@ -75,11 +70,11 @@ export function getDictionary(services: AppServices): Promise<BoardList<SubcastL
  * GET "contactDetails": the organisation's contact persons. It carries nothing of the member,
  * so the same list serves before and after log-in.
  */
-export function contactDetails(
+export async function contactDetails(
   services: AppServices,
   options: { noteReply?: boolean } = {},
 ): Promise<BoardList<ContactViewList>> {
-  return getList(services, {
+  const list = await getList(services, {
     url: services.urls.contactDetails,
     key: "contactViewList",
     item: ContactViewList,
@@ -87,4 +82,7 @@ export function contactDetails(
     noteReply: options.noteReply,
     noteCounts: true,
   });
+  // A reply that leaves the page's list empty.
+  if (list === "unread" || (list !== "failed" && list.value.length === 0)) debugLine("11");
+  return list;
 }

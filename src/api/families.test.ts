@@ -22,12 +22,12 @@ describe("the family directory's requests", () => {
     [
       "another family",
       "/Kestrin/individual/viewFamily",
-      () => viewFamily(server.services(), 1001, HeadIndividual, ""),
+      () => viewFamily(server.services(), 1001, { item: HeadIndividual, prefix: "" }),
     ],
     [
       "the own family",
       "/Kestrin/individual/viewFamily",
-      () => viewFamily(server.services(), 1001, OwnIndividual, ""),
+      () => viewFamily(server.services(), 1001, { item: OwnIndividual, prefix: "" }),
     ],
   ])("reads %s without another member's log-in secret", async (_, path, request) => {
     await server.force({ path, status: 200, contentType: "application/json", body: withSecret });

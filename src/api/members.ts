@@ -1,7 +1,8 @@
 import type { AppServices } from "../app/services";
-import { debugFailure } from "../platform/log";
+import { debugFailure, debugLine } from "../platform/log";
 import type { MultipartField } from "../platform/http";
 import type { PhotoFile } from "../platform/photo";
+import { nullText } from "../Utils/constants";
 import type { RegistrationPerson } from "../Utils/registration_lists";
 import { register, registrationFields } from "./account";
 import { readAction, type Outcome } from "./outcome";
@@ -58,5 +59,10 @@ export async function uploadImage(
     return null;
   }
   const fields = uploadImageFields(memberId, bytes, photo.path);
-  return readAction(services.http.postMultipart(services.urls.uploadimageURL, fields), UPLOAD_PREFIX);
+  const outcome = await readAction(
+    services.http.postMultipart(services.urls.uploadimageURL, fields),
+    UPLOAD_PREFIX,
+  );
+  if (outcome) debugLine(nullText(outcome.status));
+  return outcome;
 }

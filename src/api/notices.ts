@@ -1,36 +1,19 @@
 import type { AppServices } from "../app/services";
-import type { HttpReply } from "../platform/http";
 import { BookingList } from "../Model/BookingModel";
 import { DiedindividualViewList } from "../Model/DiedModel";
 import { DonorViewList } from "../Model/DonorsModel";
 import { IndividualListboth } from "../Model/MatrimonyModel";
 import { NewCoupleViewList } from "../Model/NewCouplesModel";
-import type { RecordType } from "../Model/record";
-import { SUCCESS, payloadList } from "../Model/reply";
 import { bookingDay } from "../Utils/booking_days";
 import type { CalendarDay } from "../Utils/day";
 import { pagedUrl } from "../Utils/url_links";
-import { readData, type Outcome } from "./outcome";
+import { listIn, readData, readList, type ListOf, type Outcome } from "./outcome";
 
 /**
  * The home hub's notices: the hall's bookings of a month, the matrimony profiles, the donors, the
  * new couples and the deaths. Every list is the reply's own, never one shared with another
  * request, so two lists loading at once cannot mix their entries.
  */
-
-/** Which list of a reply a request takes, how its entries decode, and its debug line's prefix. */
-interface ListOf<T> {
-  readonly key: string;
-  readonly item: RecordType<T>;
-  readonly prefix: string;
-}
-
-/** A list reply: on success the decoded entries under its key; a refusal carries none. */
-function readList<T>(request: Promise<HttpReply>, list: ListOf<T>): Promise<Outcome<T[]>> {
-  return readData(request, list.prefix, (json, status) =>
-    status === SUCCESS ? payloadList(json, list.key, list.item).items : [],
-  );
-}
 
 /** A POST whose body is the member's id alone, {"user": id} with the id a JSON number. */
 function postForMember<T>(services: AppServices, url: string, user: number, list: ListOf<T>) {
@@ -50,8 +33,7 @@ function bookingsOfMonth(services: AppServices, month: string, user: number, pre
     services.http.postJson(services.urls.bookingOfMonthURL, body),
     prefix,
     (json, status): BookingsOfMonth => {
-      if (status !== SUCCESS) return { bookings: [], days: [] };
-      const bookings = payloadList(json, "bookingList", BookingList).items;
+      const bookings = listIn(json, status, { key: "bookingList", item: BookingList, prefix }).items;
       // All the dates are read before any is used: one that does not read fails the whole reply.
       return { bookings, days: bookings.map((b) => bookingDay(b.bookingDate)) };
     },

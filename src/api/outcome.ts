@@ -1,6 +1,9 @@
 import { readReply, type HttpReply } from "../platform/http";
-import type { JsonObject } from "../platform/json";
-import { SUCCESS, actionStatus, dataStatus } from "../Model/reply";
+import type { JsonObject, JsonValue } from "../platform/json";
+import { debugLine } from "../platform/log";
+import type { RecordType } from "../Model/record";
+import { ERROR, INVALID_DATA, SUCCESS, actionStatus, dataStatus, payloadList } from "../Model/reply";
+import { nullText } from "../Utils/constants";
 
 /**
  * What one request came to, as a screen sees it:
@@ -57,4 +60,54 @@ async function read<T>(
   if (!reply) return null;
   const { status, message, value } = reply.value;
   return status === SUCCESS ? { ok: true, status, message, value } : { ok: false, status, message, value };
+}
+
+/** Which list of a reply a request takes, how its entries decode, and its debug line's prefix. */
+export interface ListOf<T> {
+  readonly key: string;
+  readonly item: RecordType<T>;
+  readonly prefix: string;
+  /** Notes how many rows a successful reply held. */
+  readonly noteCounts?: boolean;
+}
+
+/**
+ * The list of a reply: on success the entries under its key, as received and decoded (all or
+ * nothing, a success without the list does not read at all); a refusal carries none.
+ */
+export function listIn<T>(
+  json: JsonObject,
+  status: string | null,
+  list: ListOf<T>,
+): { readonly raw: JsonValue[]; readonly items: T[] } {
+  if (status !== SUCCESS) return { raw: [], items: [] };
+  const taken = payloadList(json, list.key, list.item);
+  if (list.noteCounts) {
+    debugLine("Size--->:" + taken.raw.length);
+    debugLine("items--->:" + taken.items.length);
+  }
+  return taken;
+}
+
+/** The one reader of a list reply: the decoded entries of a success, none of a refusal. */
+export function readList<T>(request: Promise<HttpReply>, list: ListOf<T>): Promise<Outcome<T[]>> {
+  return readData(request, list.prefix, (json, status) => listIn(json, status, list).items);
+}
+
+/** What a reply said, as far as a screen's answer to it goes. */
+export interface Said {
+  readonly ok: boolean;
+  readonly status: string | null;
+  readonly message: string | null;
+}
+
+/**
+ * The one reader of a refusal's message: for the two refusals a screen answers with the server's
+ * own words ("INVALID_DATA" and "ERROR") their message ("null" when the reply has none); null for
+ * a success, any other status, or no reply at all.
+ */
+export function refusalMessage(outcome: Said | null | undefined): string | null {
+  if (!outcome || outcome.ok) return null;
+  if (outcome.status !== INVALID_DATA && outcome.status !== ERROR) return null;
+  return nullText(outcome.message);
 }

@@ -2,11 +2,10 @@ import type { AppServices } from "../app/services";
 import { readReply } from "../platform/http";
 import { stringifyJson, type JsonValue } from "../platform/json";
 import { debugLine } from "../platform/log";
-import { CommonModel, SubcastList } from "../Model/CommonModel";
+import { AdsList, CommonModel } from "../Model/CommonModel";
 import { ReportModel } from "../Model/ReportModel";
 import type { RecordType } from "../Model/record";
-import { SUCCESS, payloadList } from "../Model/reply";
-import { readData, type Outcome } from "./outcome";
+import { listIn, readData, type ListOf, type Outcome } from "./outcome";
 
 /** A reference reply: the whole bundle, and on success one of its lists as received and decoded. */
 export interface ListReply<B, T> {
@@ -15,46 +14,47 @@ export interface ListReply<B, T> {
   readonly items: T[];
 }
 
-/** Which list of the reply a caller takes, and how its entries decode. */
-export interface ListChoice<T> {
-  readonly listKey: string;
-  readonly item: RecordType<T>;
-  /** The debug log's prefix for this fetch. */
-  readonly prefix: string;
-}
-
 function fetchBundle<B, T>(
   services: AppServices,
   url: string,
   bundle: RecordType<B>,
-  choice: ListChoice<T>,
+  list: ListOf<T>,
 ): Promise<Outcome<ListReply<B, T>>> {
-  return readData(services.http.getJson(url), choice.prefix, (json, status) => {
+  return readData(services.http.getJson(url), list.prefix, (json, status) => {
     const record = bundle.fromJson(json);
-    // Only a success carries the list; a reply that says so and has none is not read at all.
-    if (status !== SUCCESS) return { record, raw: [], items: [] };
-    const { raw, items } = payloadList(json, choice.listKey, choice.item);
-    return { record, raw, items };
+    return { record, ...listIn(json, status, list) };
   });
 }
 
 /** GET "getReports": the documents (annual report, terms, about). */
-export function getReports<T>(services: AppServices, choice: ListChoice<T>) {
-  return fetchBundle(services, services.urls.getReports, ReportModel, choice);
+export function getReports<T>(services: AppServices, list: ListOf<T>) {
+  return fetchBundle(services, services.urls.getReports, ReportModel, list);
 }
 
 /** GET "subtype/getList": the reference bundle (surname groups, relations, ads, countries, news lines). */
-export function getReferenceLists<T>(services: AppServices, choice: ListChoice<T>) {
-  return fetchBundle(services, services.urls.getList, CommonModel, choice);
+export function getReferenceLists<T>(services: AppServices, list: ListOf<T>) {
+  return fetchBundle(services, services.urls.getList, CommonModel, list);
 }
 
-/** GET "subtype/getDictionary": the surname groups with their family and member counts. */
-export function getDictionary(services: AppServices) {
-  return fetchBundle(services, services.urls.getDictionary, CommonModel, {
-    listKey: "subcastList",
-    item: SubcastList,
-    prefix: "Exception getDictionary------->>>>>>>",
+/**
+ * The same request for its advertisements alone, as the heads list and the filter result list
+ * ask; the heads list notes how many came.
+ */
+export async function getAds(
+  services: AppServices,
+  options: { noteCounts?: boolean } = {},
+): Promise<Outcome<ListReply<CommonModel, AdsList>>> {
+  debugLine("url print------->" + services.urls.getList);
+  const outcome = await getReferenceLists(services, {
+    key: "adsList",
+    item: AdsList,
+    prefix: "Exception in Ads method--->>>> ",
   });
+  if (options.noteCounts && outcome?.ok) {
+    debugLine("adslistitems--->:" + outcome.value.raw.length);
+    debugLine("adsitems--->:" + outcome.value.items.length);
+  }
+  return outcome;
 }
 
 /** A reply value as text: an absent value reads "null", a number as the server wrote it. */
@@ -77,5 +77,6 @@ export async function getAppVersion(services: AppServices): Promise<string | nul
   const read = await readReply(request, "Exception _Getapkupdated------->>>>>>>", (json) =>
     valueText(json["AppVersion"]),
   );
+  if (read) debugLine("versionNameapp------->" + read.value);
   return read?.value ?? null;
 }

@@ -1,8 +1,7 @@
 import type { AppServices } from "../app/services";
 import type { HttpReply } from "../platform/http";
 import { IndividualList, SearchModel } from "../Model/SearchModel";
-import { SUCCESS, payloadList } from "../Model/reply";
-import { readData, type Outcome } from "./outcome";
+import { readData, readList, type Outcome } from "./outcome";
 
 /**
  * The directory's searches. The search forms ask only whether the server took a search
@@ -87,9 +86,7 @@ const prefixOf = (search: FilterSearch | FamilySearch) =>
 
 /** The people of a success, in the server's order; a refusal carries none. */
 function readPeople(request: Promise<HttpReply>, prefix: string): Promise<Outcome<IndividualList[]>> {
-  return readData(request, prefix, (json, status) =>
-    status === SUCCESS ? payloadList(json, "individualList", IndividualList).items : [],
-  );
+  return readList(request, { key: "individualList", item: IndividualList, prefix });
 }
 
 /** "user" goes as a JSON number here, as text in the filter form's bodies. */

@@ -111,23 +111,20 @@ export const endpoints: Endpoint[] = [
   {
     name: "getList",
     payload: { key: "subcastList" },
-    call: (s) =>
-      reference.getReferenceLists(s, { listKey: "subcastList", item: SubcastList, prefix: "test " }),
+    call: (s) => reference.getReferenceLists(s, { key: "subcastList", item: SubcastList, prefix: "test " }),
   },
   {
     name: "getReports",
     payload: { key: "reportViewList" },
-    call: (s) =>
-      reference.getReports(s, { listKey: "reportViewList", item: ReportViewList, prefix: "test " }),
+    call: (s) => reference.getReports(s, { key: "reportViewList", item: ReportViewList, prefix: "test " }),
   },
-  { name: "getDictionary (hub)", payload: { key: "subcastList" }, call: (s) => reference.getDictionary(s) },
-  { name: "getDictionary (board)", payload: { key: "subcastList" }, call: (s) => boards.getDictionary(s) },
+  { name: "getDictionary", payload: { key: "subcastList" }, call: (s) => boards.getDictionary(s) },
   { name: "contactDetails", payload: { key: "contactViewList" }, call: (s) => boards.contactDetails(s) },
   { name: "getFamilies", payload: { key: "individualList" }, call: (s) => families.getFamilies(s, 7, 0) },
   {
     name: "viewFamily",
     payload: { key: "individualList" },
-    call: (s) => families.viewFamily(s, 1001, OwnFamilyMember, "test "),
+    call: (s) => families.viewFamily(s, 1001, { item: OwnFamilyMember, prefix: "test " }),
   },
   {
     name: "uploadimageURL",

@@ -79,7 +79,7 @@ const pages: Page[] = [
   { page: "contacts", endpoint: endpoint("contactDetails"), prefs: async () => ({}), open: pushContactPage },
   {
     page: "dictionary",
-    endpoint: endpoint("getDictionary (board)"),
+    endpoint: endpoint("getDictionary"),
     prefs: () => memberStore(sample),
     open: (s) => pushDictionaryPage(s, { familiesTotal: 1, membersTotal: 2 }),
   },

@@ -5,7 +5,8 @@ import type { PushMessage, PushMessaging } from "../../platform/push";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import type { LoginModel } from "../../Model/LoginModel";
-import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
+import { INVALID_DATA } from "../../Model/reply";
+import { refusalMessage, type Outcome } from "../../api/outcome";
 import { changePassword, login } from "../../api/account";
 import { SIGN_IN, SIGN_UP, nullText } from "../../Utils/constants";
 import { BusyOverlay } from "../../Utils/loader";
@@ -166,7 +167,7 @@ export class _SignInScreenState extends ScreenState {
         this.message = outcome.message;
         const home = outcome.ok ? preloadHome(homeOfUserType(outcome.value.individual?.userType)) : null;
         if (!(await this.busyPause(LOGIN_PAUSE_MS))) return;
-        await this.actOnLogin(outcome.value, home);
+        await this.actOnLogin(outcome, home);
       } catch (e) {
         debugFailure("login failed ", e);
       }
@@ -174,40 +175,38 @@ export class _SignInScreenState extends ScreenState {
   }
 
   private async actOnLogin(
-    record: LoginModel,
+    outcome: NonNullable<Outcome<LoginModel>>,
     home: Promise<(services: AppServices) => unknown> | null,
   ): Promise<void> {
-    switch (this.responseStatus) {
-      case SUCCESS: {
-        const individual = record.individual;
-        if (!individual) return;
-        this.firstTimeLogin = individual.firstTimeLogin;
-        this.userType = nullText(individual.userType);
-        this.memberId = nullText(individual.id);
-        if (this.firstTimeLogin === true) {
-          this._changepassword(this.memberId);
-          return;
-        }
-        const which = homeOfUserType(this.userType);
-        const openHome = await (home ?? loadHome(which));
-        // Stored only as the home opens: a member who went on to another page while the reply
-        // was out sees no home, and the next start must not open one either.
-        if (!this.isCurrent) return;
-        // Not waited for: the next page reads the values from memory. A failed write is not the
-        // member's concern; the next start simply finds the state from before.
-        const unsaved = (e: unknown) => debugFailure("login state not stored ", e);
-        this.screenPrefs.setLoggedIn(loginStateOf(which)).catch(unsaved);
-        this.screenPrefs.setData(record).catch(unsaved);
-        void this.open(async (services) => openHome(services));
+    if (outcome.ok) {
+      const record = outcome.value;
+      const individual = record.individual;
+      if (!individual) return;
+      this.firstTimeLogin = individual.firstTimeLogin;
+      this.userType = nullText(individual.userType);
+      this.memberId = nullText(individual.id);
+      if (this.firstTimeLogin === true) {
+        this._changepassword(this.memberId);
         return;
       }
-      case INVALID_DATA:
-        void this.open((services) => showServerMessageDialog(services, INVALID_LOGIN_TEXT, openSignIn));
-        return;
-      case ERROR:
-        void this.open((services) => showServerMessageDialog(services, nullText(this.message), openSignIn));
-        return;
+      const which = homeOfUserType(this.userType);
+      const openHome = await (home ?? loadHome(which));
+      // Stored only as the home opens: a member who went on to another page while the reply
+      // was out sees no home, and the next start must not open one either.
+      if (!this.isCurrent) return;
+      // Not waited for: the next page reads the values from memory. A failed write is not the
+      // member's concern; the next start simply finds the state from before.
+      const unsaved = (e: unknown) => debugFailure("login state not stored ", e);
+      this.screenPrefs.setLoggedIn(loginStateOf(which)).catch(unsaved);
+      this.screenPrefs.setData(record).catch(unsaved);
+      void this.open(async (services) => openHome(services));
+      return;
     }
+    const refusal = refusalMessage(outcome);
+    if (refusal === null) return;
+    // A wrong name or password is told in the app's own words, any other refusal in the server's.
+    const message = outcome.status === INVALID_DATA ? INVALID_LOGIN_TEXT : refusal;
+    void this.open((services) => showServerMessageDialog(services, message, openSignIn));
   }
 
   _changepassword(id: string): void {
@@ -235,17 +234,13 @@ export class _SignInScreenState extends ScreenState {
         this.responseStatus = outcome.status;
         this.message = outcome.message;
         if (!(await this.busyPause(CHANGE_PASSWORD_PAUSE_MS))) return;
-        switch (this.responseStatus) {
-          case SUCCESS:
-            void this.open(async (services) => openSignIn(services));
-            return;
-          case INVALID_DATA:
-          case ERROR:
-            void this.open((services) =>
-              showServerMessageDialog(services, nullText(this.message), openSignIn),
-            );
-            return;
+        if (outcome.ok) {
+          void this.open(async (services) => openSignIn(services));
+          return;
         }
+        const message = refusalMessage(outcome);
+        if (message !== null)
+          void this.open((services) => showServerMessageDialog(services, message, openSignIn));
       } catch (e) {
         debugFailure("change password failed ", e);
       }

@@ -1,12 +1,13 @@
 import type { MultipartField } from "../../platform/http";
-import { debugFailure, debugLine } from "../../platform/log";
+import { debugFailure } from "../../platform/log";
 import type { PhotoSource, PickedPhoto } from "../../platform/photo";
 import { platformPhotos, showPhotoSourceSheet, type PhotoLayer } from "../widgets/photo_sheet";
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { CommonModel } from "../../Model/CommonModel";
 import { FindheadModel } from "../../Model/FindheadModel";
-import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
+import { INVALID_DATA, SUCCESS } from "../../Model/reply";
+import { refusalMessage, type Said } from "../../api/outcome";
 import { findHead, register, registrationFields } from "../../api/account";
 import { SIGN_IN, nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
@@ -333,10 +334,9 @@ export class _SignUpScreenState extends ScreenState {
       this.setState(() => {
         if (current && status === SUCCESS) this.takeHead(record);
       });
-      if (current && (status === INVALID_DATA || status === ERROR)) {
-        const message = this.message;
+      const message = refusalMessage(outcome);
+      if (current && message !== null)
         void this.open((services) => showServerMessageDialog(services, message));
-      }
     } finally {
       if (this.lookupOut === round) this.lookupOut = null;
     }
@@ -345,10 +345,8 @@ export class _SignUpScreenState extends ScreenState {
   /** A found head: its name, family and id, and its surname group, which the form then shows. */
   private takeHead(record: FindheadModel): void {
     const head = record.individual;
-    if (head === null || head.id === null || head.familyId === null) {
-      debugLine("SignUpScreen _getHead: the reply names no head of family");
-      return;
-    }
+    // A reply that names no head was noted as it came; the form takes nothing from it.
+    if (head === null || head.id === null || head.familyId === null) return;
     this.headName = nullText(head.fullName);
     this.headFamilyId = String(head.familyId);
     this.headId = String(head.id);
@@ -416,26 +414,21 @@ export class _SignUpScreenState extends ScreenState {
       this.message = nullText(outcome.message);
       if (!(await this.busyPause(BUSY_PAUSE_MS))) return;
       this.setState();
-      this.showOutcome(kind);
+      this.showOutcome(kind, outcome);
     });
   }
 
-  private showOutcome(kind: RegistrationKind): void {
-    const message = nullText(this.message);
-    switch (this.responseStatus) {
-      case SUCCESS:
-        void this.open((services) =>
-          showServerMessageDialog(services, THANK_YOU_TEXT, kind === "head" ? "close" : toSignIn),
-        );
-        break;
-      case INVALID_DATA:
-        void this.open((services) =>
-          showServerMessageDialog(services, message, kind === "head" ? "close" : toSignIn),
-        );
-        break;
-      case ERROR:
-        void this.open((services) => showServerMessageDialog(services, message, toSignIn));
-        break;
+  private showOutcome(kind: RegistrationKind, outcome: Said): void {
+    if (outcome.ok) {
+      void this.open((services) =>
+        showServerMessageDialog(services, THANK_YOU_TEXT, kind === "head" ? "close" : toSignIn),
+      );
+      return;
     }
+    const message = refusalMessage(outcome);
+    if (message === null) return;
+    // A head's form stays open to be mended after "INVALID_DATA"; every other refusal leads back.
+    const ok = kind === "head" && outcome.status === INVALID_DATA ? "close" : toSignIn;
+    void this.open((services) => showServerMessageDialog(services, message, ok));
   }
 }

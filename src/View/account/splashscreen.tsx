@@ -13,9 +13,8 @@ import {
 } from "../../Model/CommonModel";
 import { ReportModel, ReportViewList } from "../../Model/ReportModel";
 import type { RecordType } from "../../Model/record";
-import { ERROR, INVALID_DATA } from "../../Model/reply";
-import { getReferenceLists, getReports, type ListChoice, type ListReply } from "../../api/reference";
-import type { Outcome } from "../../api/outcome";
+import { getReferenceLists, getReports, type ListReply } from "../../api/reference";
+import { refusalMessage, type ListOf, type Outcome } from "../../api/outcome";
 import { LoginState, SIGN_IN, nullText } from "../../Utils/constants";
 import { homeOfLoginState, loadHome, preloadHome } from "../../app/homes";
 import type { CommonDataKey, Prefs, ReferenceKey } from "../../Utils/prefs_file";
@@ -122,7 +121,7 @@ export class SplashScreenState extends ScreenState {
   }
 
   getreport(): Promise<ReportViewList[]> {
-    const choice = { listKey: "reportViewList", item: ReportViewList, prefix: "type_report" };
+    const choice = { key: "reportViewList", item: ReportViewList, prefix: "type_report" };
     return this.fetchList(getReports(this.services, choice), {
       prefix: choice.prefix,
       key: "reportdata",
@@ -170,7 +169,7 @@ export class SplashScreenState extends ScreenState {
     prefix: string,
     pair: (lists: ListPair<T>) => void,
   ): Promise<T[]> {
-    const choice: ListChoice<T> = { listKey, item, prefix };
+    const choice: ListOf<T> = { key: listKey, item, prefix };
     return this.fetchList(getReferenceLists(this.services, choice), {
       prefix,
       key,
@@ -207,7 +206,7 @@ export class SplashScreenState extends ScreenState {
       this.prefs.setcommonData(f.key, f.bundle, record).catch((error) => debugFailure(f.prefix, error));
       return items;
     }
-    if (outcome.status === INVALID_DATA || outcome.status === ERROR) this.showRefusal();
+    if (refusalMessage(outcome) !== null) this.showRefusal();
     return [];
   }
 

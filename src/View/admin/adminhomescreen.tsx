@@ -121,7 +121,6 @@ export class _AdminhomepageState extends ScreenState {
     const version = await getAdminAppVersion(this.services);
     if (version === null || this.isDisposed) return;
     this.serverVersion = version;
-    debugLine("AppVersion--->" + version);
     if (!asksToUpdate(version, versionName)) return;
     // Not over the exit or log-out question the administrator opened while the check was out.
     void this.openOnTop((services) =>

@@ -63,7 +63,7 @@ export class InactiveFamilyState extends ScreenState {
   }
 
   getfmaily(): Promise<void> {
-    return loadFamily(this, this.args.familyId, IndividualList, "getfmaily ");
+    return loadFamily(this, this.args.familyId, { item: IndividualList, prefix: "getfmaily " });
   }
 
   dial(contact: string): void {

@@ -1,12 +1,11 @@
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { debugFailure, debugLine } from "../../platform/log";
+import { debugFailure } from "../../platform/log";
 import type { IndividualList } from "../../Model/InactiveheadModel";
 import type { LoginModel } from "../../Model/LoginModel";
-import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
+import { SUCCESS } from "../../Model/reply";
 import { activateMyFamily, getInactiveHeads, getInactiveRelatives, type InactiveKind } from "../../api/admin";
-import type { Outcome } from "../../api/outcome";
-import { nullText } from "../../Utils/constants";
+import { refusalMessage, type Outcome } from "../../api/outcome";
 import {
   kindOf,
   type ConnectionStatus,
@@ -134,12 +133,9 @@ export class InactiveListState extends ScreenState {
     if (this.isDisposed || !outcome) return null;
     this.status = outcome.status;
     this.message = outcome.message;
-    debugLine("responseStatus " + nullText(outcome.status));
     if (outcome.ok) return outcome.value;
-    if (outcome.status === INVALID_DATA || outcome.status === ERROR) {
-      const message = nullText(outcome.message);
-      void this.open((services) => showServerMessageDialog(services, message));
-    }
+    const message = refusalMessage(outcome);
+    if (message !== null) void this.open((services) => showServerMessageDialog(services, message));
     return null;
   }
 
@@ -210,13 +206,12 @@ export class InactiveListState extends ScreenState {
       if (outcome) {
         this.status = outcome.status;
         this.message = outcome.message;
-        debugLine("responseStatus " + nullText(outcome.status));
       }
+      const message = refusalMessage(outcome);
       if (outcome?.status === SUCCESS) {
         activated = true;
         this.familyLeft(familyId, entry.id);
-      } else if (outcome?.status === INVALID_DATA || outcome?.status === ERROR) {
-        const message = nullText(outcome.message);
+      } else if (message !== null) {
         void this.open((services) => showServerMessageDialog(services, message, (s) => void this.reopen(s)));
       }
     });

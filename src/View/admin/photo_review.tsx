@@ -2,11 +2,10 @@ import { IonIcon } from "../../platform/ion_elements";
 import { edit, note } from "../widgets/material_icons";
 import { ScreenState, useEntryId, useScreenState } from "../../app/screen";
 import { useServices, type AppServices } from "../../app/services";
-import { debugLine } from "../../platform/log";
 import type { LoginModel } from "../../Model/LoginModel";
-import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
+import { SUCCESS } from "../../Model/reply";
 import { rejectImage } from "../../api/admin";
-import { nullText } from "../../Utils/constants";
+import { refusalMessage } from "../../api/outcome";
 import type { Prefs } from "../../Utils/prefs_file";
 import { TextController } from "../../Utils/text_controller";
 import { showServerMessageDialog } from "../widgets/dialogs";
@@ -89,11 +88,10 @@ export class PhotoReviewState extends ScreenState {
       if (!outcome || this.isDisposed) return;
       this.status = outcome.status;
       this.message = outcome.message;
-      debugLine("responseStatus " + nullText(outcome.status));
+      const message = refusalMessage(outcome);
       if (outcome.status === SUCCESS) {
         void this.open(pushAdminhomepage);
-      } else if (outcome.status === INVALID_DATA || outcome.status === ERROR) {
-        const message = nullText(outcome.message);
+      } else if (message !== null) {
         void this.open((services) => showServerMessageDialog(services, message));
       }
     });

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { ScreenState } from "../../app/screen";
 import type { BoardList } from "../../api/boards";
-import { ERROR, INVALID_DATA } from "../../Model/reply";
-import { isNone, nullText } from "../../Utils/constants";
+import { refusalMessage } from "../../api/outcome";
+import { isNone } from "../../Utils/constants";
 import { showServerMessageDialog } from "../widgets/dialogs";
 import { ListProgress } from "../widgets/paged_list";
 import "./boards.css";
@@ -36,7 +36,7 @@ export abstract class FetchedListState<T> extends BoardPageState {
   protected abstract fetchList(): Promise<BoardList<T>>;
 
   /** The refusal's message box, where a page's is not the usual 60 high. */
-  protected messageHeightFor(_status: string): number | undefined {
+  protected messageHeightFor(_status: string | null): number | undefined {
     return undefined;
   }
 
@@ -57,8 +57,8 @@ export abstract class FetchedListState<T> extends BoardPageState {
       this.message = reply.message;
       this.items = reply.ok ? reply.value : [];
     });
-    if (reply.status === INVALID_DATA || reply.status === ERROR) {
-      const message = nullText(reply.message);
+    const message = refusalMessage(reply);
+    if (message !== null) {
       const height = this.messageHeightFor(reply.status);
       void this.open((services) => showServerMessageDialog(services, message, "close", undefined, height));
     }

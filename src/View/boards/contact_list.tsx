@@ -5,7 +5,6 @@ import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import { BoardListEmpty, BoardListWaiting, FetchedListState, IconLine } from "./board_parts";
 import { dialNumber } from "../widgets/dial";
-import { debugLine } from "../../platform/log";
 import { INVALID_DATA } from "../../Model/reply";
 
 /**
@@ -21,14 +20,8 @@ export abstract class ContactsState extends FetchedListState<ContactViewList> {
   }
 
   /** The contacts' "INVALID_DATA" shows its message in a box 40 high, "ERROR" in the usual 60. */
-  protected override messageHeightFor(status: string): number | undefined {
+  protected override messageHeightFor(status: string | null): number | undefined {
     return status === INVALID_DATA ? 40 : undefined;
-  }
-
-  override async load(): Promise<void> {
-    await super.load();
-    // Once for each reply that leaves the list empty, as the empty list is drawn.
-    if (!this.isDisposed && this.items?.length === 0) debugLine("11");
   }
 }
 

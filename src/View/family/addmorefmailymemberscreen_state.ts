@@ -2,7 +2,7 @@ import { debugFailure } from "../../platform/log";
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import type { CommonModel } from "../../Model/CommonModel";
-import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
+import { refusalMessage } from "../../api/outcome";
 import { addMember } from "../../api/members";
 import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
@@ -249,19 +249,9 @@ export class AddmorefmailymemberPageState extends ScreenState {
       if (outcome.ok) this.added = true;
       if (!(await this.busyPause(BUSY_PAUSE_MS))) return;
       this.setState();
-      this.showOutcome(this.responseStatus, this.message);
-    });
-  }
-
-  private showOutcome(status: string, message: string): void {
-    switch (status) {
-      case SUCCESS:
-        void this.open((services) => showServerMessageDialog(services, ADDED_TEXT, toOwnFamily));
-        break;
-      case INVALID_DATA:
-      case ERROR:
+      const message = outcome.ok ? ADDED_TEXT : refusalMessage(outcome);
+      if (message !== null)
         void this.open((services) => showServerMessageDialog(services, message, toOwnFamily));
-        break;
-    }
+    });
   }
 }

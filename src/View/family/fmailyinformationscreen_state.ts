@@ -1,11 +1,11 @@
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { debugFailure, debugLine } from "../../platform/log";
+import { debugFailure } from "../../platform/log";
 import type { PhotoFile, PhotoSource } from "../../platform/photo";
 import type { LoginModel } from "../../Model/LoginModel";
-import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
 import { IndividualList } from "../../Model/ViewfmailyModel";
 import { uploadImage } from "../../api/members";
+import { refusalMessage, type Said } from "../../api/outcome";
 import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { loadHome } from "../../app/homes";
@@ -108,9 +108,10 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
 
   /** The family once per opening; whatever the reply, the list on screen is the reply's at once. */
   _viewfmaily(familyId: number): Promise<void> {
-    return loadFamily(this, familyId, IndividualList, "FamilyinformationPage _viewfmaily: ", (members) => {
-      debugLine("Size--->:" + members.length);
-      debugLine("items--->:" + members.length);
+    return loadFamily(this, familyId, {
+      item: IndividualList,
+      prefix: "FamilyinformationPage _viewfmaily: ",
+      noteCounts: true,
     });
   }
 
@@ -181,27 +182,22 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
     return this.oneAtATime(`upload-${id}`, async () => {
       const outcome = await uploadImage(this.services, id, picked.file);
       if (!outcome || this.isDisposed) return;
-      const status = nullText(outcome.status);
-      const message = nullText(outcome.message);
-      this.status = status;
-      this.message = message;
-      debugLine(status);
+      this.status = nullText(outcome.status);
+      this.message = nullText(outcome.message);
       if (!(await this.pause(UPLOAD_PAUSE_MS))) return;
       this.setState();
-      this.showUploadOutcome(status, message);
+      this.showUploadOutcome(outcome);
     });
   }
 
-  private showUploadOutcome(status: string, message: string): void {
-    switch (status) {
-      case SUCCESS:
-        void this.open((services) => showServerMessageDialog(services, message, toHub, UPLOADED_TITLE));
-        break;
-      case INVALID_DATA:
-      case ERROR:
-        void this.open((services) => showServerMessageDialog(services, message, toHub));
-        break;
+  private showUploadOutcome(outcome: Said): void {
+    if (outcome.ok) {
+      const message = nullText(outcome.message);
+      void this.open((services) => showServerMessageDialog(services, message, toHub, UPLOADED_TITLE));
+      return;
     }
+    const message = refusalMessage(outcome);
+    if (message !== null) void this.open((services) => showServerMessageDialog(services, message, toHub));
   }
 
   /** A pause without the busy veil; false when the page went meanwhile. */

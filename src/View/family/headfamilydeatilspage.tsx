@@ -59,7 +59,7 @@ export class HeadfamilydeatilsPageState extends ScreenState {
   }
 
   _viewfmaily(): Promise<void> {
-    return loadFamily(this, this.args.headFamilyId, IndividualList, "", (members) => {
+    return loadFamily(this, this.args.headFamilyId, { item: IndividualList, prefix: "" }, (members) => {
       this.memberCount = String(members.length);
     });
   }

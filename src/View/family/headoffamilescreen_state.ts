@@ -1,13 +1,11 @@
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugLine } from "../../platform/log";
-import { AdsList } from "../../Model/DictionaryModel";
 import type { IndividualList } from "../../Model/HeadDicModel";
-import { ERROR, INVALID_DATA } from "../../Model/reply";
+import { asOutcome, getDictionary } from "../../api/boards";
 import { getFamilies } from "../../api/families";
-import type { Outcome } from "../../api/outcome";
-import { getDictionary, getReferenceLists } from "../../api/reference";
-import { nullText } from "../../Utils/constants";
+import { refusalMessage, type Outcome } from "../../api/outcome";
+import { getAds } from "../../api/reference";
 import { fileUrl } from "../../Utils/url_links";
 import { showServerMessageDialog } from "../widgets/dialogs";
 
@@ -71,10 +69,8 @@ export class HeadoffmailesPageState extends ScreenState {
 
   /** A refusal's own message, over whatever the member sees now, unless the screen has gone. */
   private showRefusal<T>(outcome: Outcome<T>): void {
-    if (!outcome || outcome.ok) return;
-    if (outcome.status !== INVALID_DATA && outcome.status !== ERROR) return;
-    const message = nullText(outcome.message);
-    void this.open((services) => showServerMessageDialog(services, message));
+    const message = refusalMessage(outcome);
+    if (message !== null) void this.open((services) => showServerMessageDialog(services, message));
   }
 
   private noteStatus<T>(outcome: Outcome<T>): void {
@@ -113,12 +109,7 @@ export class HeadoffmailesPageState extends ScreenState {
   }
 
   async getServiceAdvertisment(): Promise<void> {
-    debugLine("url print------->" + this.services.urls.getList);
-    const outcome = await getReferenceLists(this.services, {
-      listKey: "adsList",
-      item: AdsList,
-      prefix: "Exception in Ads method--->>>> ",
-    });
+    const outcome = await getAds(this.services, { noteCounts: true });
     if (this.isDisposed) return;
     this.noteStatus(outcome);
     if (!outcome?.ok) {
@@ -126,8 +117,6 @@ export class HeadoffmailesPageState extends ScreenState {
       return;
     }
     const ads = outcome.value.items;
-    debugLine("adslistitems--->:" + ads.length);
-    debugLine("adsitems--->:" + ads.length);
     const urls = ads.map((ad) => fileUrl(this.services.urls, ad.path));
     if (urls.length === 0) return;
     // Only the carousels take the new slides in: the list keeps its pages and its place.
@@ -139,7 +128,7 @@ export class HeadoffmailesPageState extends ScreenState {
 
   /** Asked for once per opening as the screen always has; nothing on it shows the groups. */
   async getDictionary(): Promise<void> {
-    const outcome = await getDictionary(this.services);
+    const outcome = asOutcome(await getDictionary(this.services));
     if (this.isDisposed) return;
     this.noteStatus(outcome);
     this.showRefusal(outcome);

@@ -227,12 +227,12 @@ describe("one hub per member", () => {
   it("keeps its lists and totals to itself, and drops a reply that comes after it has gone", async () => {
     await dictionaryReply([{ id: 1, version: 0, name: "Alpha", familiesCount: 3, totalMembers: 10 }]);
     const first = await openHub();
-    expect(first.state.originalItems).toHaveLength(1);
+    expect(first.state.items).toHaveLength(1);
 
     await sample.force({ path: DICTIONARY_PATH, delayMs: 1000 });
     const second = await openHub({ prefs: without("ad"), until: versionChecked });
     expect(second.state.adImageUrls).toEqual([]);
-    expect(second.state.originalItems).toEqual([]);
+    expect(second.state.items).toEqual([]);
     second.state.dictionaryTapped();
     await settle(() => second.services.navigator.top !== undefined);
     expect((second.services.navigator.top?.element as ReactElement).props).toEqual({
@@ -243,7 +243,7 @@ describe("one hub per member", () => {
     second.state.detach();
     await advance(1000);
     await settle();
-    expect(second.state.originalItems).toEqual([]);
+    expect(second.state.items).toEqual([]);
     expect(first.state.adImageUrls).toHaveLength(3);
   });
 });

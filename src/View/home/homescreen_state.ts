@@ -1,11 +1,11 @@
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { isJsonObject, JsonNumber, type JsonValue } from "../../platform/json";
 import { debugLine } from "../../platform/log";
 import type { CommonModel, SubcastList } from "../../Model/CommonModel";
 import type { LoginModel } from "../../Model/LoginModel";
 import type { ReportModel } from "../../Model/ReportModel";
-import { getAppVersion, getDictionary } from "../../api/reference";
+import { asOutcome, getDictionary } from "../../api/boards";
+import { getAppVersion } from "../../api/reference";
 import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { TextController } from "../../Utils/text_controller";
@@ -58,14 +58,6 @@ const MEMBER_UPDATE_PROMPT: UpdatePromptOptions = {
   barrierDismissible: false,
 };
 
-/** A whole count of a raw dictionary row, or null when it has none. */
-function wholeCount(row: JsonValue, key: string): number | null {
-  const value = isJsonObject(row) ? row[key] : undefined;
-  if (!(value instanceof JsonNumber) || !value.isWhole) return null;
-  const n = value.toNumber();
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 /**
  * The member's home hub: what it reads from the store when it opens, the version check, the
  * dictionary totals, the app bar, the bottom bar and the dashboard's chosen tab. Everything
@@ -110,9 +102,8 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
   /** The server's "AppVersion" of this hub's version check. */
   appVersion: string | null = null;
 
-  /** The dictionary of this hub's last reply: decoded, and as received for the totals. */
+  /** The dictionary of this hub's last reply. */
   items: SubcastList[] = [];
-  originalItems: JsonValue[] = [];
   /** The "responseStatus" of the dictionary reply. */
   status: string | null = null;
 
@@ -216,7 +207,6 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
     const appVersion = await getAppVersion(this.services);
     if (appVersion === null || this.isDisposed) return;
     this.appVersion = appVersion;
-    debugLine("versionNameapp------->" + appVersion);
     debugLine("versionName------->" + versionName);
     if (!asksToUpdate(appVersion, versionName)) return;
     // Not over the exit or log-out question the member opened while the check was out.
@@ -230,16 +220,12 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
   }
 
   async getDictionary(): Promise<SubcastList[]> {
-    const outcome = await getDictionary(this.services);
+    const outcome = asOutcome(await getDictionary(this.services));
     if (this.isDisposed) return this.items;
     this.items = [];
-    this.originalItems = [];
     if (!outcome) return this.items;
     this.status = outcome.status;
-    if (outcome.ok) {
-      this.originalItems = outcome.value.raw;
-      this.items = outcome.value.items;
-    }
+    if (outcome.ok) this.items = outcome.value;
     return this.items;
   }
 
@@ -247,15 +233,14 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
   dictionaryTapped(): void {
     let families = 0;
     let members = 0;
-    for (const row of this.originalItems) {
-      const count = wholeCount(row, "familiesCount");
-      if (count === null) return;
-      families += count;
+    // A group without a count stops the tap; the reply's counts are whole numbers, or it was not read.
+    for (const group of this.items) {
+      if (group.familiesCount === null) return;
+      families += group.familiesCount;
     }
-    for (const row of this.originalItems) {
-      const count = wholeCount(row, "totalMembers");
-      if (count === null) return;
-      members += count;
+    for (const group of this.items) {
+      if (group.totalMembers === null) return;
+      members += group.totalMembers;
     }
     this.familiesTotal = families;
     this.membersTotal = members;

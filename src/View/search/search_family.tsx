@@ -57,7 +57,10 @@ export class SearchFamilyState extends ScreenState {
   }
 
   getfmaily(): Promise<void> {
-    return loadFamily(this, this.familyId, IndividualList, "Exception getfmaily------->>>>>>>");
+    return loadFamily(this, this.familyId, {
+      item: IndividualList,
+      prefix: "Exception getfmaily------->>>>>>>",
+    });
   }
 
   /** Whole for a head and for the viewer's own family, else masked. */

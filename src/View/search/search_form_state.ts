@@ -1,9 +1,8 @@
 import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
 import type { SubcastList } from "../../Model/CommonModel";
-import { ERROR, INVALID_DATA } from "../../Model/reply";
 import type { SearchModel } from "../../Model/SearchModel";
-import type { Outcome } from "../../api/outcome";
+import { refusalMessage, type Outcome } from "../../api/outcome";
 import { searchByFilter, searchByFilterRecord, type FamilySearch, type FilterSearch } from "../../api/search";
 import { nullText } from "../../Utils/constants";
 import type { Item } from "../../Utils/registration_lists";
@@ -244,8 +243,10 @@ export class SearchFormState {
       if (!outcome || this.host.isDisposed) return;
       if (outcome.ok) {
         void this.host.openOnTop((services) => openResult(services, user));
-      } else if (outcome.status === INVALID_DATA || outcome.status === ERROR) {
-        const message = nullText(outcome.message);
+        return;
+      }
+      const message = refusalMessage(outcome);
+      if (message !== null) {
         const ok = this.options.refusalOk ?? "close";
         void this.host.openOnTop((services) => showServerMessageDialog(services, message, ok));
       }

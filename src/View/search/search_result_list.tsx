@@ -1,9 +1,7 @@
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { ERROR, INVALID_DATA } from "../../Model/reply";
 import type { IndividualList } from "../../Model/SearchModel";
-import type { Outcome } from "../../api/outcome";
-import { nullText } from "../../Utils/constants";
+import { refusalMessage, type Outcome } from "../../api/outcome";
 import { wholeContact } from "../../Utils/masked_contact";
 import { openFreshHub } from "../../app/homes";
 import { showServerMessageDialog } from "../widgets/dialogs";
@@ -76,8 +74,8 @@ export abstract class SearchResultListState extends ScreenState {
 
   /** A refusal's own message; its "OK" does what the caller says. */
   protected showRefusal(outcome: Outcome<unknown>, ok: "close" | ((services: AppServices) => void)): void {
-    if (!outcome || outcome.ok || (outcome.status !== INVALID_DATA && outcome.status !== ERROR)) return;
-    const message = nullText(outcome.message);
+    const message = refusalMessage(outcome);
+    if (message === null) return;
     void this.open((services) => showServerMessageDialog(services, message, ok));
   }
 }

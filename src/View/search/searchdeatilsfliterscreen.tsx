@@ -1,9 +1,8 @@
 import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { debugLine } from "../../platform/log";
-import { AdsList } from "../../Model/CommonModel";
+import type { AdsList } from "../../Model/CommonModel";
 import type { IndividualList } from "../../Model/SearchModel";
-import { getReferenceLists } from "../../api/reference";
+import { getAds } from "../../api/reference";
 import { searchByFilterList, type SearchCriteria } from "../../api/search";
 import { pushSerachfamilyfilterdeatilsPage } from "./serachfamilyfilterdeatilsscreen";
 import { pushSerachfilterProfiledeatilsPage } from "./serachfilterprofiledeatilsscreen";
@@ -38,12 +37,7 @@ export class SearchdeatilsFliterPageState extends SearchResultListState {
 
   /** Its reply redraws the page without sending the search again. */
   async getServiceAdvertisment(): Promise<void> {
-    debugLine("url print------->" + this.services.urls.getList);
-    const outcome = await getReferenceLists(this.services, {
-      listKey: "adsList",
-      item: AdsList,
-      prefix: "Exception in Ads method--->>>> ",
-    });
+    const outcome = await getAds(this.services);
     if (this.isDisposed) return;
     this.noteStatus(outcome);
     if (outcome?.ok) this.setState(() => (this.ads = outcome.value.items));

@@ -1,9 +1,8 @@
 import type { ScreenState } from "../../app/screen";
 import { debugFailure } from "../../platform/log";
 import type { RecordType } from "../../Model/record";
-import { ERROR, INVALID_DATA } from "../../Model/reply";
 import { viewFamily } from "../../api/families";
-import { nullText } from "../../Utils/constants";
+import { refusalMessage } from "../../api/outcome";
 import { MaskedContact, type ShownContact } from "../../Utils/masked_contact";
 import type { Prefs } from "../../Utils/prefs_file";
 import { showServerMessageDialog } from "./dialogs";
@@ -25,11 +24,10 @@ export interface FamilyReply<T> {
 export async function loadFamily<T>(
   page: ScreenState & FamilyReply<T>,
   familyId: number | null,
-  item: RecordType<T>,
-  prefix: string,
+  family: { readonly item: RecordType<T>; readonly prefix: string; readonly noteCounts?: boolean },
   taken?: (members: readonly T[]) => void,
 ): Promise<void> {
-  const outcome = familyId === null ? null : await viewFamily(page.services, familyId, item, prefix);
+  const outcome = familyId === null ? null : await viewFamily(page.services, familyId, family);
   if (page.isDisposed) return;
   page.setState(() => {
     page.status = outcome?.status ?? null;
@@ -37,10 +35,8 @@ export async function loadFamily<T>(
     page.members = outcome?.ok ? outcome.value : [];
     if (outcome?.ok) taken?.(outcome.value);
   });
-  if (outcome && !outcome.ok && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
-    const message = nullText(outcome.message);
-    void page.open((services) => showServerMessageDialog(services, message));
-  }
+  const message = refusalMessage(outcome);
+  if (message !== null) void page.open((services) => showServerMessageDialog(services, message));
 }
 
 /** A page that shows another family's numbers, masked but for heads and the viewer's own family. */
