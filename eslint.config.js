@@ -84,6 +84,18 @@ function layerRules() {
       ["src/View/widgets/**/*.{ts,tsx}"],
       [...app, { group: areaImports(areas), message: "Widgets serve every screen area and import none." }],
     ),
+    ...areas.map((area) =>
+      zone(
+        [`src/View/${area}/**/*.{ts,tsx}`],
+        [
+          ...app,
+          {
+            group: areaImports(areas.filter((other) => other !== area)),
+            message: "A screen area opens another's screens by name (src/app/screens.tsx), never by import.",
+          },
+        ],
+      ),
+    ),
     {
       files: testCode,
       rules: { "no-restricted-imports": ["error", { patterns: [server] }] },
@@ -133,6 +145,20 @@ export default tseslint.config(
       "*.config.{js,ts}",
     ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // Every entry is put on the stack by its name in the table of screens.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...testCode, "src/app/screens.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "CallExpression[callee.property.name='push'][callee.object.property.name='navigator']",
+          message: "Open a screen by its name: services.screens.open, or openScreen of a screen's state.",
+        },
+      ],
+    },
   },
   // Imports point one way: View -> api -> Utils -> Model -> platform, with app/ wiring them.
   // Tests may reach further down for their fixtures, never into the sample server but through

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer } from "../test-support/sample_server";
-import { MyApp, routes, startApp } from "./MyApp";
+import { MyApp, startApp } from "./MyApp";
 
 // The hub's code is loaded once here, before the test waits for it to open.
 beforeAll(() => import("./View/home/homescreen"), 30_000);
@@ -15,7 +15,7 @@ const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name 
 
 describe("the app in strict mode, which mounts every component twice", () => {
   it("walks from the sign-in page to the member's hub and, logged out, back to the sign-in page", async () => {
-    const services = sample.services({ routes });
+    const services = sample.services({ screens: {} });
     const names = () => services.navigator.entries.map((e) => e.name);
     render(
       <StrictMode>

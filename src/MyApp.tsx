@@ -1,7 +1,8 @@
 import { IonApp, setupIonic } from "./platform/ion_elements";
-import { Suspense, lazy, useEffect } from "react";
-import { Navigator, type RouteTable } from "./platform/navigator";
+import { useEffect } from "react";
+import { Navigator } from "./platform/navigator";
 import { NavigatorHost } from "./app/NavigatorHost";
+import { makeScreens } from "./app/screens";
 import { ServicesContext, makeServices, type AppServices } from "./app/services";
 import { ToastHost, Toasts } from "./platform/toast";
 import { fetchHttp } from "./platform/http";
@@ -12,37 +13,17 @@ import { platformPush } from "./platform/push";
 import { platformShare } from "./platform/share";
 import { buildSettings } from "./Utils/settings";
 import { makeUrlLinks } from "./Utils/url_links";
-import { SIGN_IN, SIGN_UP, SPLASH_SCREEN, SYSTEM_BAR_COLOR, type RouteName } from "./Utils/constants";
-import { SplashScreen } from "./View/account/splashscreen";
-import { SignInPage } from "./View/account/signinscreen";
-
-// The registration form and what it pulls in are fetched the first time it is opened, so
-// the start-up screen and the sign-in page are all that the first bundle carries.
-const SignUpScreen = lazy(() =>
-  import("./View/account/signupscreen").then((m) => ({ default: m.SignUpScreen })),
-);
+import { SYSTEM_BAR_COLOR } from "./Utils/constants";
 
 setupIonic({ mode: "md" });
 
-/** The three pages that are opened by name; each build is a fresh page. */
-export const routes: RouteTable<RouteName> = {
-  [SPLASH_SCREEN]: { build: () => <SplashScreen />, root: true },
-  [SIGN_IN]: { build: () => <SignInPage />, root: true },
-  [SIGN_UP]: {
-    build: () => (
-      <Suspense fallback={null}>
-        <SignUpScreen />
-      </Suspense>
-    ),
-    root: false,
-  },
-};
-
 export function createAppServices(device: Device = platformDevice()): AppServices {
+  const navigator = new Navigator(() => device.exitApp());
   return makeServices({
     http: fetchHttp(),
     store: new PreferencesStore(capacitorBackend()),
-    navigator: new Navigator<RouteName>(routes, () => device.exitApp()),
+    navigator,
+    screens: makeScreens(navigator),
     device,
     toasts: new Toasts(),
     settings: buildSettings,
@@ -56,7 +37,7 @@ export function createAppServices(device: Device = platformDevice()): AppService
 /** Portrait only and coloured system bars for the whole run, then the start-up page first. */
 export function startApp(services: AppServices): void {
   void services.device.applyPresentation(SYSTEM_BAR_COLOR);
-  void services.navigator.pushNamed(SPLASH_SCREEN);
+  void services.screens.open("splashscreen", {});
 }
 
 /** The app's root: the theme, the page stack and the toast. */

@@ -22,9 +22,14 @@ if (typeof window !== "undefined" && !window.ResizeObserver) {
   };
 }
 
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeAll, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { quietDebugLog } from "./platform/log_testing";
+import { fetchScreenTable } from "./app/screens";
+
+// The app fetches the part of the table of screens that is not in its first bundle with the first
+// screen it opens from there; the tests have it from the start, so a stand-in opens at once.
+beforeAll(() => fetchScreenTable());
 
 // The app's debug lines stay off the test output unless DEBUG_LOG asks for them; a test that
 // checks a line catches it with captureDebugLines().

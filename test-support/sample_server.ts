@@ -7,6 +7,7 @@ import { act } from "@testing-library/react";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { createServer } from "../server/app";
+import { screensLoading } from "../src/app/screens";
 import { makeTestServices, testSettings, type TestServiceOptions } from "../src/app/testing";
 import { fetchHttp, type Http } from "../src/platform/http";
 import { controlClient, type ControlClient } from "./control_client";
@@ -164,7 +165,7 @@ export function withSampleServer(options: { fakeTimers?: boolean } = {}): Sample
 
 /**
  * Lets replies and the work after them run, without moving the fake clock: until `until` holds, or
- * until no request has been out for a few dozen turns of the event loop (password checks take tens
+ * until no request and no screen's code has been out for a few dozen turns of the event loop (password checks take tens
  * of milliseconds on the thread pool). A reply held back by a forced delay or a hang counts as out,
  * so with one of those pending, advance the clock first or give `until`; two seconds is the limit.
  */
@@ -172,7 +173,7 @@ export async function settle(until: () => boolean = () => false): Promise<void> 
   const deadline = Date.now() + 2000;
   for (let quiet = 0; quiet < 40 && !until() && Date.now() < deadline;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    quiet = inFlight === 0 ? quiet + 1 : 0;
+    quiet = inFlight === 0 && screensLoading() === 0 ? quiet + 1 : 0;
   }
 }
 

@@ -1,9 +1,3 @@
-/** Names of the three pages that are opened by name. */
-export const SPLASH_SCREEN = "splashscreen";
-export const SIGN_IN = "signin";
-export const SIGN_UP = "signup";
-export type RouteName = typeof SPLASH_SCREEN | typeof SIGN_IN | typeof SIGN_UP;
-
 /** The app's title, shown by the system's task switcher. */
 export const APP_TITLE = "Qir Venlor";
 /** The title of the server-message dialog. */
@@ -36,3 +30,13 @@ export function nullText(value: string | number | boolean | null | undefined): s
 export function isNone(value: string | null | undefined): boolean {
   return value === null || value === undefined || value === "null";
 }
+
+/**
+ * Where the terms page's back leads, by the code its opener hands over: the registration
+ * form ("1"), the side menu ("2"), a push message or the add-member form ("3").
+ */
+export const TermsOrigin = {
+  registration: "1",
+  sideMenu: "2",
+  pushOrAddMember: "3",
+} as const;

@@ -1,3 +1,4 @@
+import type { ScreenState } from "./screen";
 import type { AppServices } from "./services";
 import { LoginState, nullText } from "../Utils/constants";
 
@@ -8,17 +9,8 @@ export type Home = "member" | "admin";
 
 const SUPERADMIN = "SUPERADMIN";
 
-/**
- * The homes are large and only needed once someone is signed in, so their code is fetched
- * when it is known that one will be needed (a stored log-in, a log-in reply) and is there by
- * the time it is opened. Each opens its page as the root of the stack.
- */
-const loaders: Record<Home, () => Promise<(services: AppServices) => unknown>> = {
-  member: () =>
-    import("../View/home/homescreen").then((m) => (s: AppServices) => m.pushUserHomepage(s, 0, 0)),
-  admin: () =>
-    import("../View/admin/adminhomescreen").then((m) => (s: AppServices) => m.pushAdminhomepage(s)),
-};
+/** Each home's screen; both open as the root of the stack. */
+const HOME_SCREENS = { member: "UserHomepage", admin: "Adminhomepage" } as const;
 
 /** The home of a stored log-in state; null when nobody is signed in. */
 export function homeOfLoginState(loggedIn: string): Home | null {
@@ -36,16 +28,20 @@ export function loginStateOf(home: Home): string {
   return home === "admin" ? LoginState.admin : LoginState.member;
 }
 
-/** Starts fetching a home's code; its failure is reported when the home is opened. */
-export function preloadHome(home: Home): Promise<(services: AppServices) => unknown> {
-  const loading = loaders[home]();
-  loading.catch(() => undefined);
-  return loading;
+/**
+ * The homes are large and only needed once someone is signed in, so their code is fetched
+ * when it is known that one will be needed (a stored log-in, a log-in reply) and is there by
+ * the time it is opened; false, after its debug line, when it cannot be had.
+ */
+export function preloadHome(services: AppServices, home: Home): Promise<boolean> {
+  return services.screens.load(HOME_SCREENS[home]);
 }
 
-/** Fetches a home's code (if not already there) and opens it. */
-export async function loadHome(home: Home): Promise<(services: AppServices) => unknown> {
-  return loaders[home]();
+/** Opens a home from a screen, under the screen's rule for what it may still open. */
+export function openHome(screen: Pick<ScreenState, "openScreen">, home: Home): Promise<unknown> {
+  return home === "admin"
+    ? screen.openScreen("Adminhomepage", {})
+    : screen.openScreen("UserHomepage", { initialTab: 0, bottomIndex: 0 });
 }
 
 /**
@@ -53,7 +49,7 @@ export async function loadHome(home: Home): Promise<(services: AppServices) => u
  * before log-in does not carry the hub with it.
  */
 export async function openFreshHub(services: AppServices, initialTab: number, bottomIndex: number) {
-  const { pushUserHomepage } = await import("../View/home/homescreen");
+  if (!(await services.screens.load("UserHomepage"))) return;
   // Settles once pushed: the push's own promise waits for the hub to be popped, which never comes.
-  void pushUserHomepage(services, initialTab, bottomIndex);
+  void services.screens.open("UserHomepage", { initialTab, bottomIndex });
 }

@@ -69,14 +69,18 @@ describe("guarded opening", () => {
     const { state } = { state: new Probe(services) };
     state.attach(() => undefined, services.navigator.top!.id);
 
-    void state.push(<div />, { kind: "dialog", name: "own dialog" });
-    expect(services.navigator.top?.name).toBe("own dialog");
-    void state.push(<div />, { name: "next page" });
-    expect(services.navigator.top?.name).toBe("next page");
+    void state.openScreen("ServerMessageDialog", { message: "m", ok: "close" });
+    expect(services.navigator.top?.name).toBe("ServerMessageDialog");
+    void state.openScreen("signup", {});
+    expect(services.navigator.top?.name).toBe("signup");
 
-    void state.push(<div />, { name: "late page" });
+    void state.openScreen("signin", {});
     const shown = await state.open(async () => "shown");
-    expect(services.navigator.entries.map((e) => e.name)).toEqual(["screen", "own dialog", "next page"]);
+    expect(services.navigator.entries.map((e) => e.name)).toEqual([
+      "screen",
+      "ServerMessageDialog",
+      "signup",
+    ]);
     expect(shown).toBeUndefined();
   });
 
@@ -85,7 +89,7 @@ describe("guarded opening", () => {
     state.detach();
     const show = vi.fn(async () => undefined);
     await state.open(show);
-    await state.pushNamed("signin");
+    await state.openScreen("signin", {});
     expect(show).not.toHaveBeenCalled();
     expect(services.navigator.entries).toHaveLength(0);
   });

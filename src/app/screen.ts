@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useReducer, useState } from "react";
-import type { ReactNode } from "react";
-import type { PushOptions } from "../platform/navigator";
-import type { RouteName } from "../Utils/constants";
+import { debugFailure } from "../platform/log";
+import type { ScreenName, ScreenProps } from "./screens";
 import type { AppServices } from "./services";
 import { useServices } from "./services";
 
@@ -13,6 +12,9 @@ export function useEntryId(): number {
   if (id === null) throw new Error("component drawn outside a navigator entry");
   return id;
 }
+
+/** What opens a screen on a screen's behalf: its state, under its rules for what it may open. */
+export type Opener = Pick<ScreenState, "services" | "openScreen">;
 
 /**
  * The state of one screen, made once per stack entry. It owns the screen's fields and
@@ -92,17 +94,23 @@ export abstract class ScreenState {
   onBack?(): void;
 
   /**
-   * Pushes an entry while the screen is current; otherwise pushes nothing and gives undefined,
-   * so a late reply never opens a page over whatever the member has moved on to.
+   * Opens a screen by name while this screen is current (`onTop`: while nothing at all stands
+   * over it, not even a question of its own); otherwise opens nothing and gives undefined, so a
+   * late reply never opens a page over whatever the member has moved on to. A screen whose code
+   * comes later opens only if that still holds once it is there, so a second tap meanwhile opens
+   * no second page.
    */
-  push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined> {
-    if (!this.isCurrent) return Promise.resolve(undefined);
-    return this.services.navigator.push<T>(element, options);
-  }
-
-  pushNamed(name: RouteName): Promise<unknown> {
-    if (!this.isCurrent) return Promise.resolve(undefined);
-    return this.services.navigator.pushNamed(name);
+  openScreen<N extends ScreenName>(
+    name: N,
+    props: ScreenProps<N>,
+    { onTop = false }: { onTop?: boolean } = {},
+  ): Promise<unknown> {
+    const wanted = () => (onTop ? this.isOnTop : this.isCurrent);
+    if (!wanted()) return Promise.resolve(undefined);
+    return this.services.screens.open(name, props, wanted).catch((error: unknown) => {
+      debugFailure(`open ${name} `, error);
+      return undefined;
+    });
   }
 
   /**
@@ -130,10 +138,14 @@ export abstract class ScreenState {
    * exit question before them, sees no page open over it afterwards.
    */
   openOnTop<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined> {
-    if (this._entryId !== null && this.services.navigator.top?.id !== this._entryId) {
-      return Promise.resolve(undefined);
-    }
-    return this.open(show);
+    if (!this.isOnTop) return Promise.resolve(undefined);
+    return show(this.services);
+  }
+
+  /** Current, and nothing at all stands over it. */
+  private get isOnTop(): boolean {
+    if (this._entryId !== null && this.services.navigator.top?.id !== this._entryId) return false;
+    return this.isCurrent;
   }
 
   /**

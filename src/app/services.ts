@@ -9,9 +9,9 @@ import type { PushMessaging } from "../platform/push";
 import type { ShareSheet } from "../platform/share";
 import type { Settings } from "../Utils/settings";
 import type { UrlLinksTable } from "../Utils/url_links";
-import type { RouteName } from "../Utils/constants";
 import { MyConnectivity, type ConnectivityCopy } from "../Utils/my_connectivity";
 import { Prefs } from "../Utils/prefs_file";
+import type { Screens } from "./screens";
 
 /**
  * Everything a screen's operations reach outside themselves. Tests build one with fakes
@@ -20,7 +20,9 @@ import { Prefs } from "../Utils/prefs_file";
 export interface AppServices {
   readonly http: Http;
   readonly store: PreferencesStore;
-  readonly navigator: Navigator<RouteName>;
+  readonly navigator: Navigator;
+  /** Opens a screen by its name in the table of screens (`src/app/screens.tsx`). */
+  readonly screens: Screens;
   readonly device: Device;
   readonly toasts: Toasts;
   readonly settings: Settings;
@@ -36,7 +38,8 @@ export interface AppServices {
 export interface ServiceParts {
   http: Http;
   store: PreferencesStore;
-  navigator: Navigator<RouteName>;
+  navigator: Navigator;
+  screens: Screens;
   device: Device;
   toasts: Toasts;
   settings: Settings;

@@ -1,8 +1,9 @@
 import { render } from "@testing-library/react";
 import { StrictMode, isValidElement, type ReactNode } from "react";
 import { vi } from "vitest";
-import { Navigator, type RouteTable } from "../platform/navigator";
+import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "./NavigatorHost";
+import { makeScreens, type ScreenName, type ScreenProps, type ScreenStandIns } from "./screens";
 import { ServicesContext, makeServices, type AppServices } from "./services";
 import { ToastHost, Toasts } from "../platform/toast";
 import { PreferencesStore, memoryBackend } from "../platform/preferences";
@@ -11,7 +12,6 @@ import type { Device } from "../platform/device";
 import type { ConnectivityPlatform } from "../platform/connectivity";
 import { browserPush, type PushMessaging } from "../platform/push";
 import type { ShareSheet } from "../platform/share";
-import type { RouteName } from "../Utils/constants";
 import { makeUrlLinks } from "../Utils/url_links";
 import type { Settings } from "../Utils/settings";
 import { defaultSettings } from "../../settings.defaults.mjs";
@@ -41,16 +41,21 @@ export function fakeConnectivity(): ConnectivityPlatform {
   return { currentKind: async () => "wifi", onChange: () => () => undefined, probe: async () => "found" };
 }
 
-const placeholderRoutes: RouteTable<RouteName> = {
-  splashscreen: { build: () => <div>splash</div>, root: true },
-  signin: { build: () => <div>signin</div>, root: true },
-  signup: { build: () => <div>signup</div>, root: false },
+/**
+ * The pages a screen's tests need only see open: the start-up screen, the sign-in page and the
+ * registration form, which would otherwise start their own requests.
+ */
+export const startStandIns: ScreenStandIns = {
+  splashscreen: () => <div>splash</div>,
+  signin: () => <div>signin</div>,
+  signup: () => <div>signup</div>,
 };
 
 export interface TestServiceOptions {
   http?: Http;
   settings?: Settings;
-  routes?: RouteTable<RouteName>;
+  /** Screens drawn as stand-ins; `startStandIns` unless given (`{}`: every screen itself). */
+  screens?: ScreenStandIns;
   prefs?: Record<string, string>;
   device?: Device;
   connectivity?: ConnectivityPlatform;
@@ -65,10 +70,12 @@ export function makeTestServices(options: TestServiceOptions = {}): AppServices 
   const settings = options.settings ?? testSettings;
   const device = options.device ?? fakeDevice();
   const backend = memoryBackend(options.prefs);
+  const navigator = new Navigator(() => device.exitApp());
   const services = makeServices({
     http: options.http ?? fetchHttp(),
     store: new PreferencesStore(backend),
-    navigator: new Navigator<RouteName>(options.routes ?? placeholderRoutes, () => device.exitApp()),
+    navigator,
+    screens: makeScreens(navigator, options.screens ?? startStandIns),
     device,
     toasts: new Toasts(),
     settings,
@@ -106,4 +113,25 @@ export function openedWith(services: AppServices): string[] {
   return Object.entries(element.props as Record<string, unknown>).map(
     ([key, value]) => `${key}: ${JSON.stringify(value)}`,
   );
+}
+
+/** A test's way of opening a screen on the services it is handed, as a tap would open it. */
+export function opener<N extends ScreenName>(name: N, props: ScreenProps<N>) {
+  return (services: AppServices) => services.screens.open(name, props);
+}
+
+/**
+ * The member's hub as a stand-in that notes what each hub was opened at: the hub is large and
+ * asks for much of its own, where a test only has to see one open.
+ */
+export function hubStandIn(text: string) {
+  const opened: [number, number][] = [];
+  const screens: ScreenStandIns = {
+    ...startStandIns,
+    UserHomepage: ({ initialTab, bottomIndex }) => {
+      opened.push([initialTab, bottomIndex]);
+      return <div>{text}</div>;
+    },
+  };
+  return { opened, screens };
 }

@@ -228,14 +228,6 @@ describe("Navigator", () => {
       expect(results.size).toBe(3);
     },
   );
-
-  it("pushes a named route as a fresh page", () => {
-    const services = makeTestServices();
-    renderStack(services, <Counter label="start" />);
-    act(() => void services.navigator.pushNamed("signup"));
-    act(() => void services.navigator.pushNamed("signup"));
-    expect(services.navigator.entries.map((e) => e.name)).toEqual(["", "signup", "signup"]);
-  });
 });
 
 describe("taps and focus around a change of the stack", () => {

@@ -44,15 +44,13 @@ export function visibleIdsOf(stack: readonly NavEntry[]): Set<number> {
   return visible;
 }
 
-export type RouteTable<N extends string> = Record<N, { build: () => ReactNode; root: boolean }>;
-
 /**
  * The app's one stack of pages, dialogs and sheets. Covered entries stay mounted and keep
  * their state; an entry leaves the stack by a pop, under a root page, past the entry cap or at
  * the app's end, and then tells those that asked (`onDropped`), which is where a screen's state
  * ends: not when React unmounts it, which strict mode does and undoes at will.
  */
-export class Navigator<N extends string = string> {
+export class Navigator {
   private stack: NavEntry[] = [];
   private closing: NavEntry[] = [];
   private nextId = 1;
@@ -65,10 +63,7 @@ export class Navigator<N extends string = string> {
   };
   private exited = false;
 
-  constructor(
-    private readonly routes: RouteTable<N>,
-    private readonly onExit: () => void = () => undefined,
-  ) {}
+  constructor(private readonly onExit: () => void = () => undefined) {}
 
   get entries(): readonly NavEntry[] {
     return this.stack;
@@ -113,11 +108,6 @@ export class Navigator<N extends string = string> {
       }
       this.changed();
     });
-  }
-
-  pushNamed(name: N): Promise<unknown> {
-    const route = this.routes[name];
-    return this.push(route.build(), { root: route.root, name });
   }
 
   /** Pops the top entry with a result; popping the last entry ends the app. */

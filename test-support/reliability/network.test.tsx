@@ -1,15 +1,19 @@
 import { act, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppServices } from "../../src/app/services";
-import { renderStack } from "../../src/app/testing";
+import { renderStack, opener } from "../../src/app/testing";
 import type { ConnectionKind, ConnectivityPlatform, ProbeResult } from "../../src/platform/connectivity";
 import type { ConnectivityCopy } from "../../src/Utils/my_connectivity";
 import { settle, withSampleServer } from "../sample_server";
 import { SignInPage } from "../../src/View/account/signinscreen";
 import { adminStore } from "../../src/View/admin/admin_testing";
-import { pushAdminhomepage } from "../../src/View/admin/adminhomescreen";
-import { pushAdminInactiveheadoffmailypage } from "../../src/View/admin/admininactiveheadoffmailyscreen";
-import { pushAdminInactiverelativefmailypage } from "../../src/View/admin/admininactiverelativefmailyscreen";
+import { fetchScreens } from "../../src/app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(
+  () => fetchScreens("AdminInactiveheadoffmailypage", "AdminInactiverelativefmailypage", "Adminhomepage"),
+  30_000,
+);
 
 // The screens that watch the connection, through a network that comes and goes and a probe that
 // fails: the offline panel follows the kind of connection, and however often a screen is opened
@@ -62,7 +66,7 @@ const watching: Watching[] = [
     screen: "administrator's home",
     copy: "adminHome",
     prefs: () => adminStore(sample),
-    open: pushAdminhomepage,
+    open: opener("Adminhomepage", {}),
     online: () => screen.queryByText("INACTIVE FAMILY HEAD") !== null,
     path: "/Kestrin/subtype/getAppVersion",
   },
@@ -70,14 +74,14 @@ const watching: Watching[] = [
     screen: "inactive heads",
     copy: "inactiveHeads",
     prefs: () => adminStore(sample),
-    open: pushAdminInactiveheadoffmailypage,
+    open: opener("AdminInactiveheadoffmailypage", {}),
     online: () => screen.queryAllByRole("article").length > 0,
   },
   {
     screen: "inactive relatives",
     copy: "inactiveRelatives",
     prefs: () => adminStore(sample),
-    open: pushAdminInactiverelativefmailypage,
+    open: opener("AdminInactiverelativefmailypage", {}),
     online: () => screen.queryAllByRole("article").length > 0,
   },
 ];

@@ -2,18 +2,12 @@ import { cleanup } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { AppServices } from "../../src/app/services";
-import { renderStack } from "../../src/app/testing";
+import { renderStack, opener } from "../../src/app/testing";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../src/platform/json";
 import type { ForceOrder } from "../control_client";
 import { advance, settle, withSampleServer, type TestServices } from "../sample_server";
 import { SplashScreen } from "../../src/View/account/splashscreen";
 import { adminStore } from "../../src/View/admin/admin_testing";
-import { pushAdminInactiveheadoffmailypage } from "../../src/View/admin/admininactiveheadoffmailyscreen";
-import { pushAdminInactiverelativefmailypage } from "../../src/View/admin/admininactiverelativefmailyscreen";
-import { pushContactPage } from "../../src/View/boards/contactscreen";
-import { pushDictionaryPage } from "../../src/View/boards/dictionaryscreen";
-import { pushFamilyinformationPage } from "../../src/View/family/fmailyinformationscreen";
-import { pushHeadoffmailesPage } from "../../src/View/family/headoffamilescreen";
 import { signedInPrefs } from "../../src/View/family/own_family_testing";
 import { memberStore } from "../../src/View/home/hub_testing";
 import { DeathTab } from "../../src/View/home/deathtab";
@@ -22,8 +16,6 @@ import type { TabProps } from "../../src/View/home/hub_host";
 import { MatrimonyTab } from "../../src/View/home/matrimonytab";
 import { NewMarriageTab } from "../../src/View/home/newmarriagetab";
 import { renderTab } from "../../src/View/home/tab_testing";
-import { pushSearchdeatilsPage } from "../../src/View/search/searchdeatilsscreen";
-import { pushSearchdeatilsFliterPage } from "../../src/View/search/searchdeatilsfliterscreen";
 import { badForms, endpoint, goodReply, groupSearch, type Endpoint } from "./bad_forms";
 
 // The list pages under every bad reply: nothing of the list is drawn, not even the good entries
@@ -76,36 +68,41 @@ const pages: Page[] = [
     prefs: async () => ({}),
     open: splash,
   },
-  { page: "contacts", endpoint: endpoint("contactDetails"), prefs: async () => ({}), open: pushContactPage },
+  {
+    page: "contacts",
+    endpoint: endpoint("contactDetails"),
+    prefs: async () => ({}),
+    open: opener("ContactPage", {}),
+  },
   {
     page: "dictionary",
     endpoint: endpoint("getDictionary"),
     prefs: () => memberStore(sample),
-    open: (s) => pushDictionaryPage(s, { familiesTotal: 1, membersTotal: 2 }),
+    open: (s) => s.screens.open("DictionaryPage", { familiesTotal: 1, membersTotal: 2 }),
   },
   {
     page: "heads of a surname group",
     endpoint: endpoint("getFamilies"),
     prefs: () => memberStore(sample),
-    open: (s) => pushHeadoffmailesPage(s, { subCastId: 7 }),
+    open: (s) => s.screens.open("HeadoffmailesPage", { subCastId: 7 }),
   },
   {
     page: "own family",
     endpoint: endpoint("viewFamily"),
     prefs: () => signedInPrefs(sample),
-    open: pushFamilyinformationPage,
+    open: opener("FamilyinformationPage", {}),
   },
   {
     page: "text search results",
     endpoint: endpoint("searchBy (list)"),
     prefs: () => memberStore(sample),
-    open: (s) => pushSearchdeatilsPage(s, { searchBy: "Orvekiya", user: 1 }),
+    open: (s) => s.screens.open("SearchdeatilsPage", { searchBy: "Orvekiya", user: 1 }),
   },
   {
     page: "filter search results",
     endpoint: endpoint("searchByFilter (list)"),
     prefs: () => memberStore(sample),
-    open: (s) => pushSearchdeatilsFliterPage(s, groupSearch),
+    open: (s) => s.screens.open("SearchdeatilsFliterPage", groupSearch),
   },
   tab("hub's donations tab", "donorDetails", DonationTab),
   tab("hub's matrimony tab", "getMatrimonyProfiles", MatrimonyTab),
@@ -115,13 +112,13 @@ const pages: Page[] = [
     page: "inactive heads",
     endpoint: endpoint("getInactivateFamilies"),
     prefs: () => adminStore(sample),
-    open: pushAdminInactiveheadoffmailypage,
+    open: opener("AdminInactiveheadoffmailypage", {}),
   },
   {
     page: "inactive relatives",
     endpoint: endpoint("getInactivateIndi"),
     prefs: () => adminStore(sample),
-    open: pushAdminInactiverelativefmailypage,
+    open: opener("AdminInactiverelativefmailypage", {}),
   },
 ];
 

@@ -4,7 +4,6 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { browserPush } from "../../src/platform/push";
 import { renderStack } from "../../src/app/testing";
 import type { AppServices } from "../../src/app/services";
-import { routes } from "../../src/MyApp";
 import { advance, settle, withSampleServer } from "../sample_server";
 
 // A member logs out from the hub's menu and the administrator logs in on the same phone: nothing
@@ -52,8 +51,8 @@ function reachable(s: AppServices & { backend: { saved: Map<string, string> } })
 describe("privacy across log-out", () => {
   it("leaves nothing of the member for the administrator who logs in next", async () => {
     const push = browserPush();
-    const s = sample.services({ routes, push });
-    void s.navigator.pushNamed("splashscreen");
+    const s = sample.services({ screens: {}, push });
+    void s.screens.open("splashscreen", {});
     renderStack(s);
     await settle();
     await advance(4000);

@@ -62,9 +62,5 @@ export function showChangePasswordDialog(
   form: PasswordChangeForm,
   memberId: string,
 ): Promise<unknown> {
-  return services.navigator.push(<ChangePasswordDialog state={form} memberId={memberId} />, {
-    kind: "dialog",
-    barrierDismissible: false,
-    name: "ChangePasswordDialog",
-  });
+  return services.screens.open("ChangePasswordDialog", { state: form, memberId });
 }

@@ -567,7 +567,7 @@ describe("connection gate", () => {
     const s = await shownPage();
     const watcher = s.connectivity("signin");
     expect(watcher.listenerCount).toBe(1);
-    act(() => void s.navigator.pushNamed("signin"));
+    act(() => void s.screens.open("signin", {}));
     expect(watcher.listenerCount).toBe(0);
   });
 });

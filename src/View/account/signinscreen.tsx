@@ -8,7 +8,7 @@ import type { LoginModel } from "../../Model/LoginModel";
 import { INVALID_DATA } from "../../Model/reply";
 import { refusalMessage, type Outcome } from "../../api/outcome";
 import { changePassword, login } from "../../api/account";
-import { SIGN_IN, SIGN_UP, nullText } from "../../Utils/constants";
+import { nullText } from "../../Utils/constants";
 import { BusyOverlay } from "../../Utils/loader";
 import {
   kindOf,
@@ -24,8 +24,7 @@ import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../wi
 import { CustomPasswordTextField, mobileNumberFilter } from "../widgets/text_fields";
 import { OfflinePanel } from "../widgets/offline_panel";
 import { showChangePasswordDialog } from "./changepassworddialog";
-import { openLater } from "../widgets/lazy_open";
-import { homeOfUserType, loadHome, loginStateOf, preloadHome } from "../../app/homes";
+import { homeOfUserType, loginStateOf, openHome, preloadHome } from "../../app/homes";
 import "./signinscreen.css";
 
 /** The pause between a reply's arrival and acting on it, while the busy veil covers the form. */
@@ -165,19 +164,16 @@ export class _SignInScreenState extends ScreenState {
         this.loginRecord = outcome.value;
         this.responseStatus = outcome.status;
         this.message = outcome.message;
-        const home = outcome.ok ? preloadHome(homeOfUserType(outcome.value.individual?.userType)) : null;
+        if (outcome.ok) void preloadHome(this.services, homeOfUserType(outcome.value.individual?.userType));
         if (!(await this.busyPause(LOGIN_PAUSE_MS))) return;
-        await this.actOnLogin(outcome, home);
+        await this.actOnLogin(outcome);
       } catch (e) {
         debugFailure("login failed ", e);
       }
     });
   }
 
-  private async actOnLogin(
-    outcome: NonNullable<Outcome<LoginModel>>,
-    home: Promise<(services: AppServices) => unknown> | null,
-  ): Promise<void> {
+  private async actOnLogin(outcome: NonNullable<Outcome<LoginModel>>): Promise<void> {
     if (outcome.ok) {
       const record = outcome.value;
       const individual = record.individual;
@@ -190,7 +186,7 @@ export class _SignInScreenState extends ScreenState {
         return;
       }
       const which = homeOfUserType(this.userType);
-      const openHome = await (home ?? loadHome(which));
+      if (!(await preloadHome(this.services, which))) return;
       // Stored only as the home opens: a member who went on to another page while the reply
       // was out sees no home, and the next start must not open one either.
       if (!this.isCurrent) return;
@@ -199,7 +195,7 @@ export class _SignInScreenState extends ScreenState {
       const unsaved = (e: unknown) => debugFailure("login state not stored ", e);
       this.screenPrefs.setLoggedIn(loginStateOf(which)).catch(unsaved);
       this.screenPrefs.setData(record).catch(unsaved);
-      void this.open(async (services) => openHome(services));
+      void openHome(this, which);
       return;
     }
     const refusal = refusalMessage(outcome);
@@ -235,7 +231,7 @@ export class _SignInScreenState extends ScreenState {
         this.message = outcome.message;
         if (!(await this.busyPause(CHANGE_PASSWORD_PAUSE_MS))) return;
         if (outcome.ok) {
-          void this.open(async (services) => openSignIn(services));
+          void this.openScreen("signin", {});
           return;
         }
         const message = refusalMessage(outcome);
@@ -249,7 +245,7 @@ export class _SignInScreenState extends ScreenState {
 }
 
 function openSignIn(services: AppServices): void {
-  void services.navigator.pushNamed(SIGN_IN);
+  void services.screens.open("signin", {});
 }
 
 function subscribeResize(listener: () => void): () => void {
@@ -354,22 +350,19 @@ export function SignInScreen() {
           text="Dont't have an account?"
           link="Sign Up"
           fontSize={rowFont}
-          onTap={() => void state.pushNamed(SIGN_UP)}
+          onTap={() => void state.openScreen("signup", {})}
         />
         <LinkRow
           text="વધુ માહિતી માટે સ્વયઁ સેવકો ના"
           link="સંપકો"
           fontSize={rowFont}
-          onTap={() => void openLater(state, contactPage, (m, s) => m.pushContactPage(s))}
+          onTap={() => void state.openScreen("ContactPage", {})}
         />
       </div>
       <BusyOverlay busy={state.isLoading} />
     </div>
   );
 }
-
-/** The contacts page and its list are fetched when first asked for: few open it before log-in. */
-const contactPage = () => import("../boards/contactscreen");
 
 /** The page of the route "signin": no title bar, the sign-in screen as its body. */
 export function SignInPage() {

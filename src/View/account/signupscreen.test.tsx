@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi, beforeEach } from "vitest";
+import { beforeAll, describe, expect, it, vi, beforeEach } from "vitest";
 import type { PickedPhoto } from "../../platform/photo";
 import type { PhotoLayer } from "../widgets/photo_sheet";
 import type { MultipartSeen } from "../../../test-support/control_client";
@@ -7,6 +7,10 @@ import { advance, settle, withSampleServer } from "../../../test-support/sample_
 import { renderStack } from "../../app/testing";
 import { SignUpScreen, _SignUpScreenState } from "./signupscreen";
 import { select, pick, field, type, press, dialogText } from "../widgets/person_form_testing";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("PhotoSourceSheet", "TermsconditionPage", "signup"), 30_000);
 
 const sample = withSampleServer();
 const GET_HEAD = "/Kestrin/individual/getHead";

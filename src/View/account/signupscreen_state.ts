@@ -9,7 +9,7 @@ import { FindheadModel } from "../../Model/FindheadModel";
 import { INVALID_DATA, SUCCESS } from "../../Model/reply";
 import { refusalMessage, type Said } from "../../api/outcome";
 import { findHead, register, registrationFields } from "../../api/account";
-import { SIGN_IN, nullText } from "../../Utils/constants";
+import { TermsOrigin, nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import {
   INDIA_LABEL,
@@ -23,7 +23,6 @@ import {
 import { TextController } from "../../Utils/text_controller";
 import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
 import { genderTextOf, relationIdNamed, typedPerson } from "../widgets/person_form_state";
-import { TermsOrigin, pushTermsconditionPage } from "./termsconditionscreen";
 
 /** The thank-you after a registration, in the community's language. */
 export const THANK_YOU_TEXT = "આપની માહિતી આપવા બદલ આભાર.\nસમાજ તરફથી આપનો ટૂંક સમયમાં સંપર્ક કરવામાં આવશે.";
@@ -35,7 +34,7 @@ export const NO_HEAD_TEXT = "Find Head Of Family First";
 /** How long the overlay covers the form after a reply, before the result is shown. */
 export const BUSY_PAUSE_MS = 1000;
 
-const toSignIn: OkAction = (services) => void services.navigator.pushNamed(SIGN_IN);
+const toSignIn: OkAction = (services) => void services.screens.open("signin", {});
 
 type RegistrationKind = "head" | "member";
 
@@ -221,7 +220,7 @@ export class _SignUpScreenState extends ScreenState {
   }
 
   openTerms(): void {
-    void this.open((services) => pushTermsconditionPage(services, TermsOrigin.registration));
+    void this.openScreen("TermsconditionPage", { originCode: TermsOrigin.registration });
   }
 
   /** The app bar's arrow; the device's back pops the page the same way. */

@@ -1,6 +1,5 @@
 import { vi } from "vitest";
-import type { RouteTable } from "../../platform/navigator";
-import type { RouteName } from "../../Utils/constants";
+import type { ScreenStandIns } from "../../app/screens";
 
 /**
  * What a log-out test watches: stand-in start-up pages, each noting in `seen` what storage held
@@ -9,16 +8,13 @@ import type { RouteName } from "../../Utils/constants";
 export function logoutWatch() {
   const seen: string[][] = [];
   let saved = () => new Map<string, string>();
-  const routes: RouteTable<RouteName> = {
-    splashscreen: {
-      build: () => {
-        seen.push([...saved().keys()]);
-        return <div>splash</div>;
-      },
-      root: true,
+  const screens: ScreenStandIns = {
+    splashscreen: () => {
+      seen.push([...saved().keys()]);
+      return <div>splash</div>;
     },
-    signin: { build: () => <div>signin</div>, root: true },
-    signup: { build: () => <div>signup</div>, root: false },
+    signin: () => <div>signin</div>,
+    signup: () => <div>signup</div>,
   };
   function hold(backend: { saved: Map<string, string>; clear: () => Promise<void> }) {
     saved = () => backend.saved;
@@ -32,5 +28,5 @@ export function logoutWatch() {
     backend.clear = clearing;
     return { release, clearing };
   }
-  return { seen, routes, hold };
+  return { seen, screens, hold };
 }

@@ -15,8 +15,8 @@ import { ReportModel, ReportViewList } from "../../Model/ReportModel";
 import type { RecordType } from "../../Model/record";
 import { getReferenceLists, getReports, type ListReply } from "../../api/reference";
 import { refusalMessage, type ListOf, type Outcome } from "../../api/outcome";
-import { LoginState, SIGN_IN, nullText } from "../../Utils/constants";
-import { homeOfLoginState, loadHome, preloadHome } from "../../app/homes";
+import { LoginState, nullText } from "../../Utils/constants";
+import { homeOfLoginState, openHome, preloadHome } from "../../app/homes";
 import type { CommonDataKey, Prefs, ReferenceKey } from "../../Utils/prefs_file";
 import { showServerMessageDialog } from "../widgets/dialogs";
 
@@ -91,7 +91,7 @@ export class SplashScreenState extends ScreenState {
     try {
       this.loggedIn = await this.prefs.isLoggedIn();
       const home = homeOfLoginState(this.loggedIn);
-      if (home) void preloadHome(home);
+      if (home) void preloadHome(this.services, home);
     } catch (error) {
       // The sign-in page opens, as for a member who is not logged in.
       debugFailure("_getPrefsData ", error);
@@ -107,17 +107,8 @@ export class SplashScreenState extends ScreenState {
 
   navigationPage(): void {
     const home = homeOfLoginState(this.loggedIn);
-    if (home) void this.openHome(home);
-    else void this.pushNamed(SIGN_IN);
-  }
-
-  private async openHome(home: NonNullable<ReturnType<typeof homeOfLoginState>>): Promise<void> {
-    try {
-      const open = await loadHome(home);
-      void this.open(async (services) => open(services));
-    } catch (error) {
-      debugFailure("navigationPage ", error);
-    }
+    if (home) void openHome(this, home);
+    else void this.openScreen("signin", {});
   }
 
   getreport(): Promise<ReportViewList[]> {

@@ -5,6 +5,10 @@ import type { PdfViewProps } from "../../platform/lazy_pdf_view";
 import { withSampleServer } from "../../../test-support/sample_server";
 import { TermsconditionPage, _TermsconditionPageState } from "./termsconditionscreen";
 import { captureDebugLines } from "../../platform/log_testing";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("AddmorefmailymemberPage", "signup"), 30_000);
 
 // The renderer needs a real browser; here the viewer only shows the address it was given.
 const viewer = vi.hoisted(() => ({ created: [] as PdfViewProps[] }));

@@ -3,24 +3,13 @@ import { debugFailure, debugLine } from "../../platform/log";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { ReportModel } from "../../Model/ReportModel";
-import { SIGN_UP, isNone } from "../../Utils/constants";
+import { TermsOrigin, isNone } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { fileUrl } from "../../Utils/url_links";
 import { AppBar, PageContent } from "../widgets/app_bar";
-import { pushAddmorefmailymemberPage } from "../family/addmorefmailymemberscreen";
 
 /** The report type of the terms document in the stored report list. */
 export const TERMS_REPORT_TYPE = "Terms And Condition";
-
-/**
- * Where the terms page's back leads, by the code its opener hands over: the registration
- * form ("1"), the side menu ("2"), a push message or the add-member form ("3").
- */
-export const TermsOrigin = {
-  registration: "1",
-  sideMenu: "2",
-  pushOrAddMember: "3",
-} as const;
 
 export class _TermsconditionPageState extends ScreenState {
   readonly screenPrefs: Prefs;
@@ -75,7 +64,7 @@ export class _TermsconditionPageState extends ScreenState {
     switch (this.originCode) {
       case TermsOrigin.registration:
         nav.pop();
-        void nav.pushNamed(SIGN_UP);
+        void this.services.screens.open("signup", {});
         break;
       case TermsOrigin.sideMenu:
       case TermsOrigin.pushOrAddMember:
@@ -83,7 +72,7 @@ export class _TermsconditionPageState extends ScreenState {
         break;
       default:
         nav.pop();
-        void pushAddmorefmailymemberPage(this.services);
+        void this.services.screens.open("AddmorefmailymemberPage", {});
     }
   }
 
@@ -109,11 +98,4 @@ export function TermsconditionPage({ originCode }: { originCode: string }) {
       </PageContent>
     </>
   );
-}
-
-/** Opens the terms page; `originCode` says where its back leads. */
-export function pushTermsconditionPage(services: AppServices, originCode: string): Promise<unknown> {
-  return services.navigator.push(<TermsconditionPage originCode={originCode} />, {
-    name: "TermsconditionPage",
-  });
 }

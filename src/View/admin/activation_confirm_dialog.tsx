@@ -1,5 +1,5 @@
 import { useEntryId } from "../../app/screen";
-import { useServices, type AppServices } from "../../app/services";
+import { useServices } from "../../app/services";
 import { DIALOG_TITLE } from "../../Utils/constants";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { AdminDialogFrame } from "./admin_dialog";
@@ -10,7 +10,8 @@ export interface ActivationQuestion {
   readonly onOk: () => Promise<boolean>;
 }
 
-function ActivationConfirmDialog({ question, onOk }: ActivationQuestion) {
+/** The activation question over a list; a tap beside it does nothing, back closes it. */
+export function ActivationConfirmDialog({ question, onOk }: ActivationQuestion) {
   const services = useServices();
   const id = useEntryId();
   const size = useScreenClass();
@@ -29,13 +30,4 @@ function ActivationConfirmDialog({ question, onOk }: ActivationQuestion) {
       </div>
     </AdminDialogFrame>
   );
-}
-
-/** The activation question over a list; a tap beside it does nothing, back closes it. */
-export function showActivationConfirmDialog(services: AppServices, question: ActivationQuestion) {
-  return services.navigator.push(<ActivationConfirmDialog {...question} />, {
-    kind: "dialog",
-    barrierDismissible: false,
-    name: "ActivationConfirmDialog",
-  });
 }

@@ -1,18 +1,31 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer, type TestServices } from "../../../test-support/sample_server";
 import { renderStack } from "../../app/testing";
 import type { AppServices } from "../../app/services";
 import type { AdminPerson } from "./admin_person";
 import { ADMIN, adminTests, names } from "./admin_testing";
-import { pushAdmininactiveheadfmailyviewfmailyPage } from "./admininactiveheadfmailyviewfmailyscreen";
-import { pushAdmininactiveheadfmailyviewprofile2Page } from "./admininactiveheadfmailyviewprofile2screen";
-import { pushAdmininactiveheadfmailyviewprofilePage } from "./admininactiveheadfmailyviewprofilescreen";
-import { pushAdmininactiverelativefmailyviewfmailyPage } from "./admininactiverelativefmailyviewfmailyscreen";
-import { pushAdmininactiverelativeviewprofilePage } from "./admininactiverelativeviewprofilescreen";
-import { pushHeadphotoviewPage } from "./headphotoviewscreen";
-import { pushRelativephotoviewPage } from "./relativephotoviewscreen";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(
+  () =>
+    fetchScreens(
+      "AdminInactiveheadoffmailypage",
+      "AdminInactiverelativefmailypage",
+      "Adminhomepage",
+      "AdmininactiveheadfmailyviewfmailyPage",
+      "Admininactiveheadfmailyviewprofile2Page",
+      "AdmininactiveheadfmailyviewprofilePage",
+      "AdmininactiverelativefmailyviewfmailyPage",
+      "AdmininactiverelativeviewprofilePage",
+      "HeadphotoviewPage",
+      "RejectDialog",
+      "RelativephotoviewPage",
+    ),
+  30_000,
+);
 
 const server = withSampleServer();
 const VIEW_FAMILY = "/Kestrin/individual/viewFamily";
@@ -56,7 +69,10 @@ const valueOf = (label: string) => (screen.getByText(label).nextElementSibling a
 describe("the inactive family pages", () => {
   it("shows every member with the number whole; photo and profile hand the member on", async () => {
     const services = stack();
-    void pushAdmininactiveheadfmailyviewfmailyPage(services, { familyId: 1004, fullName: "Naman Velmora" });
+    void services.screens.open("AdmininactiveheadfmailyviewfmailyPage", {
+      familyId: 1004,
+      fullName: "Naman Velmora",
+    });
     await settle();
     expect(screen.getByText("Family Of Naman Velmora")).toBeTruthy();
     const urvi = screen.getByRole("article", { name: "Urvi Velmora" });
@@ -87,7 +103,7 @@ describe("the inactive family pages", () => {
 
   it("hands the relative's photograph page only what its back needs", async () => {
     const services = stack();
-    void pushAdmininactiverelativefmailyviewfmailyPage(services, {
+    void services.screens.open("AdmininactiverelativefmailyviewfmailyPage", {
       fullName: "Jignesh Velmora",
       familyId: 1006,
     });
@@ -112,8 +128,11 @@ describe("the inactive family pages", () => {
   ] as const)("%s: an empty family, a 404 and a refusal each leave the empty text", async (page, empty) => {
     const open = (services: TestServices) =>
       page === "head"
-        ? pushAdmininactiveheadfmailyviewfmailyPage(services, { familyId: 1004, fullName: "X" })
-        : pushAdmininactiverelativefmailyviewfmailyPage(services, { fullName: "X", familyId: 1006 });
+        ? services.screens.open("AdmininactiveheadfmailyviewfmailyPage", { familyId: 1004, fullName: "X" })
+        : services.screens.open("AdmininactiverelativefmailyviewfmailyPage", {
+            fullName: "X",
+            familyId: 1006,
+          });
     const reply = (body: string, status = 200) =>
       server.force({ path: VIEW_FAMILY, status, contentType: "application/json", body });
     await reply('{"response":{"responseStatus":"SUCCESS","message":"ok"},"individualList":[]}');
@@ -134,9 +153,15 @@ describe("the inactive family pages", () => {
 
   it("keeps its own members when a later family page has none", async () => {
     const services = stack();
-    void pushAdmininactiveheadfmailyviewfmailyPage(services, { familyId: 1004, fullName: "Naman Velmora" });
+    void services.screens.open("AdmininactiveheadfmailyviewfmailyPage", {
+      familyId: 1004,
+      fullName: "Naman Velmora",
+    });
     await settle();
-    void pushAdmininactiveheadfmailyviewfmailyPage(services, { familyId: 999999, fullName: "Nobody" });
+    void services.screens.open("AdmininactiveheadfmailyviewfmailyPage", {
+      familyId: 999999,
+      fullName: "Nobody",
+    });
     await settle();
     expect(screen.getByText("No Family Found")).toBeTruthy();
     act(() => services.navigator.pop());
@@ -149,8 +174,12 @@ describe("the inactive family pages", () => {
   ] as const)("%s: back pushes a fresh list and keeps the family page", async (page, list) => {
     const services = stack();
     if (page === "head")
-      void pushAdmininactiveheadfmailyviewfmailyPage(services, { familyId: 1004, fullName: "N" });
-    else void pushAdmininactiverelativefmailyviewfmailyPage(services, { fullName: "N", familyId: 1006 });
+      void services.screens.open("AdmininactiveheadfmailyviewfmailyPage", { familyId: 1004, fullName: "N" });
+    else
+      void services.screens.open("AdmininactiverelativefmailyviewfmailyPage", {
+        fullName: "N",
+        familyId: 1006,
+      });
     await settle();
     const family = services.navigator.top?.name;
     act(() => services.navigator.handleBack());
@@ -162,7 +191,7 @@ describe("the inactive family pages", () => {
 describe("the administrator's profile pages", () => {
   it("shows the fourteen rows of the head, Self as relation and the password as asterisks", async () => {
     const services = stack();
-    void pushAdmininactiveheadfmailyviewprofilePage(services, naman);
+    void services.screens.open("AdmininactiveheadfmailyviewprofilePage", naman);
     await settle();
     const labels = [...document.querySelectorAll(".qv-profile-label")].map((l) => l.textContent);
     expect(labels).toEqual([
@@ -197,7 +226,7 @@ describe("the administrator's profile pages", () => {
     ["", "Self"],
     [null, "Self"],
   ])("the member's profile reads Fmaily No: and shows the relation %j as %j", async (relation, shown) => {
-    void pushAdmininactiveheadfmailyviewprofile2Page(stack(), { ...naman, relation });
+    void stack().screens.open("Admininactiveheadfmailyviewprofile2Page", { ...naman, relation });
     await settle();
     expect(valueOf("Fmaily No:")).toBe("1004");
     expect(valueOf("Relation:")).toBe(shown);
@@ -207,7 +236,11 @@ describe("the administrator's profile pages", () => {
     "shows the placeholder, which opens nothing, for the photograph %j",
     async (imagepath) => {
       const services = stack();
-      void pushAdmininactiverelativeviewprofilePage(services, { ...naman, imagepath, relation: null });
+      void services.screens.open("AdmininactiverelativeviewprofilePage", {
+        ...naman,
+        imagepath,
+        relation: null,
+      });
       await settle();
       fireEvent.click(screen.getByTestId("no-photo"));
       await settle();
@@ -217,7 +250,11 @@ describe("the administrator's profile pages", () => {
 
   it("dials an empty number as it is", async () => {
     const services = stack();
-    void pushAdmininactiverelativeviewprofilePage(services, { ...naman, contact: "", relation: null });
+    void services.screens.open("AdmininactiverelativeviewprofilePage", {
+      ...naman,
+      contact: "",
+      relation: null,
+    });
     await settle();
     fireEvent.click(screen.getByText("Contact No:").nextElementSibling!.querySelector("button")!);
     expect(services.device.dial).toHaveBeenCalledWith("");
@@ -229,10 +266,10 @@ describe("the administrator's profile pages", () => {
     ["relative", "AdminInactiverelativefmailypage", {}],
   ] as const)("%s: back pushes a fresh %s", async (page, parent, args) => {
     const services = stack();
-    if (page === "head") void pushAdmininactiveheadfmailyviewprofilePage(services, naman);
+    if (page === "head") void services.screens.open("AdmininactiveheadfmailyviewprofilePage", naman);
     else if (page === "member")
-      void pushAdmininactiveheadfmailyviewprofile2Page(services, { ...naman, relation: "Self" });
-    else void pushAdmininactiverelativeviewprofilePage(services, { ...naman, relation: null });
+      void services.screens.open("Admininactiveheadfmailyviewprofile2Page", { ...naman, relation: "Self" });
+    else void services.screens.open("AdmininactiverelativeviewprofilePage", { ...naman, relation: null });
     await settle();
     act(() => services.navigator.handleBack());
     await settle();
@@ -248,7 +285,7 @@ describe("the photograph pages", () => {
     person: Partial<AdminPerson> = {},
   ) {
     const s = stack(prefs);
-    void pushHeadphotoviewPage(s, { back: "1", ...naman, ...person });
+    void s.screens.open("HeadphotoviewPage", { back: "1", ...naman, ...person });
     await settle();
     return s;
   }
@@ -349,7 +386,7 @@ describe("the photograph pages", () => {
     ["9", "Admininactiveheadfmailyviewprofile2Page", { ...naman, relation: null }],
   ] as const)("the head's page with back %j leads to %s", async (back, page, args) => {
     const s = stack();
-    void pushHeadphotoviewPage(s, { back, ...naman });
+    void s.screens.open("HeadphotoviewPage", { back, ...naman });
     await settle();
     fireEvent.click(screen.getByLabelText("Back"));
     await settle();
@@ -362,7 +399,7 @@ describe("the photograph pages", () => {
     ["22", "AdmininactiverelativefmailyviewfmailyPage", { fullName: "Jignesh Velmora", familyId: 1006 }],
   ] as const)("the relative's page with back %j leads to %s", async (back, page, args) => {
     const s = stack();
-    void pushRelativephotoviewPage(s, {
+    void s.screens.open("RelativephotoviewPage", {
       back,
       familyId: 1006,
       indiviual_id: 240,
@@ -380,7 +417,7 @@ describe("the photograph pages", () => {
 
   it("the relative's page opened from the profile leads back to it with the person and no relation", async () => {
     const s = stack();
-    void pushRelativephotoviewPage(s, { back: "33", ...naman });
+    void s.screens.open("RelativephotoviewPage", { back: "33", ...naman });
     await settle();
     act(() => s.navigator.handleBack());
     await settle();

@@ -1,4 +1,4 @@
-import { useScreenState } from "../../app/screen";
+import { useScreenState, type Opener } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { MemberProfileScreen, MemberProfileState, profileRows } from "../widgets/member_profile_screen";
 import { hasNoPhoto, type AdminPerson } from "./admin_person";
@@ -13,8 +13,8 @@ export interface AdminProfileOptions {
   readonly familyLabel: string;
   /** Whether the page shows the relation it is handed; the head's shows "Self" always. */
   readonly showsRelation: boolean;
-  readonly openPhoto: (services: AppServices, person: AdminPerson) => Promise<unknown>;
-  readonly back: (services: AppServices, args: AdminProfileArgs) => Promise<unknown>;
+  readonly openPhoto: (opener: Opener, person: AdminPerson) => Promise<unknown>;
+  readonly back: (opener: Opener, args: AdminProfileArgs) => Promise<unknown>;
 }
 
 /** The profile of one person waiting for activation, as its opener handed it; nothing is asked of the server. */
@@ -33,7 +33,7 @@ export class AdminProfileState extends MemberProfileState {
 
   /** Back pushes a fresh parent page; the profile is not popped. */
   _onBackPressed(): void {
-    void this.open((services) => this.options.back(services, this.args));
+    void this.options.back(this, this.args);
   }
 
   get relation(): string {
@@ -43,7 +43,7 @@ export class AdminProfileState extends MemberProfileState {
 
   openPhoto(): void {
     const { relation: _relation, ...person } = this.args;
-    void this.open((services) => this.options.openPhoto(services, person));
+    void this.options.openPhoto(this, person);
   }
 
   /** The number is dialled as it is, an empty one too. */

@@ -1,11 +1,23 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { renderStack, type TestServiceOptions } from "../../app/testing";
 import type { ConnectionKind, ConnectivityPlatform } from "../../platform/connectivity";
 import { logoutWatch } from "../account/splash_testing";
 import { adminTests, names } from "./admin_testing";
-import { pushAdminhomepage } from "./adminhomescreen";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(
+  () =>
+    fetchScreens(
+      "AdminInactiveheadoffmailypage",
+      "AdminInactiverelativefmailypage",
+      "Adminhomepage",
+      "UpdatePromptDialog",
+    ),
+  30_000,
+);
 
 const server = withSampleServer();
 const VERSION = "/Kestrin/subtype/getAppVersion";
@@ -32,7 +44,7 @@ function handConnection(first: ConnectionKind = "wifi") {
 async function openHome(options: TestServiceOptions = {}) {
   const services = server.services({ prefs: setup.store, ...options });
   renderStack(services);
-  void pushAdminhomepage(services);
+  void services.screens.open("Adminhomepage", {});
   await settle();
   return services;
 }
@@ -143,8 +155,8 @@ describe("the administrator's home", () => {
 
 describe("log-out", () => {
   it("opens the start-up screen only once storage is cleared, once however often Yes is tapped", async () => {
-    const { seen, routes, hold } = logoutWatch();
-    const services = await openHome({ routes });
+    const { seen, screens, hold } = logoutWatch();
+    const services = await openHome({ screens });
     const { release, clearing } = hold(services.backend);
 
     const settingsButton = screen.getByLabelText("Settings");

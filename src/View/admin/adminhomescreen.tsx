@@ -7,7 +7,7 @@ import { debugFailure, debugLine } from "../../platform/log";
 import type { CommonModel } from "../../Model/CommonModel";
 import type { LoginModel } from "../../Model/LoginModel";
 import { getAdminAppVersion } from "../../api/admin";
-import { SPLASH_SCREEN, nullText } from "../../Utils/constants";
+import { nullText } from "../../Utils/constants";
 import {
   kindOf,
   type ConnectionStatus,
@@ -26,8 +26,6 @@ import {
   showUpdatePrompt,
   type UpdatePromptOptions,
 } from "../widgets/update_prompt";
-import { pushAdminInactiveheadoffmailypage } from "./admininactiveheadoffmailyscreen";
-import { pushAdminInactiverelativefmailypage } from "./admininactiverelativefmailyscreen";
 import "./admin.css";
 
 const LOGOUT_QUESTION = "logoutQuestion";
@@ -156,16 +154,16 @@ export class _AdminhomepageState extends ScreenState {
       } catch (e) {
         debugFailure("_onlogout ", e);
       }
-      if (!this.isDisposed) void this.services.navigator.pushNamed(SPLASH_SCREEN);
+      if (!this.isDisposed) void this.services.screens.open("splashscreen", {});
     });
   }
 
   openInactiveHeads(): void {
-    void this.open(pushAdminInactiveheadoffmailypage);
+    void this.openScreen("AdminInactiveheadoffmailypage", {});
   }
 
   openInactiveRelatives(): void {
-    void this.open(pushAdminInactiverelativefmailypage);
+    void this.openScreen("AdminInactiverelativefmailypage", {});
   }
 }
 
@@ -220,9 +218,4 @@ export function Adminhomepage() {
       </IonContent>
     </>
   );
-}
-
-/** Opens the administrator's home as the root of the stack. */
-export function pushAdminhomepage(services: AppServices) {
-  return services.navigator.push(<Adminhomepage />, { root: true, name: "Adminhomepage" });
 }

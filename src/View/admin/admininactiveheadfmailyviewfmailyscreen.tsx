@@ -1,19 +1,18 @@
-import type { AppServices } from "../../app/services";
 import { personOf, recordPhotoUrl } from "./admin_person";
-import { pushAdmininactiveheadfmailyviewprofile2Page } from "./admininactiveheadfmailyviewprofile2screen";
-import { pushAdminInactiveheadoffmailypage } from "./admininactiveheadoffmailyscreen";
-import { pushHeadphotoviewPage } from "./headphotoviewscreen";
 import { InactiveFamilyScreen, type InactiveFamilyArgs, type InactiveFamilyOptions } from "./inactive_family";
 
 const HEAD_FAMILY: InactiveFamilyOptions = {
   emptyText: "No Family Found",
-  back: (services) => pushAdminInactiveheadoffmailypage(services),
-  openPhoto: (services, member) =>
-    pushHeadphotoviewPage(services, { back: "2", ...personOf(member, recordPhotoUrl(services, member)) }),
+  back: (opener) => opener.openScreen("AdminInactiveheadoffmailypage", {}),
+  openPhoto: (opener, member) =>
+    opener.openScreen("HeadphotoviewPage", {
+      back: "2",
+      ...personOf(member, recordPhotoUrl(opener.services, member)),
+    }),
   // The profile takes the base and "null" as no photograph.
-  openProfile: (services, member) =>
-    pushAdmininactiveheadfmailyviewprofile2Page(services, {
-      ...personOf(member, recordPhotoUrl(services, member)),
+  openProfile: (opener, member) =>
+    opener.openScreen("Admininactiveheadfmailyviewprofile2Page", {
+      ...personOf(member, recordPhotoUrl(opener.services, member)),
       relation: member.relation?.name ?? null,
     }),
 };
@@ -21,13 +20,4 @@ const HEAD_FAMILY: InactiveFamilyOptions = {
 /** The family of an inactive head of family. */
 export function AdmininactiveheadfmailyviewfmailyPage(args: InactiveFamilyArgs) {
   return <InactiveFamilyScreen args={args} options={HEAD_FAMILY} />;
-}
-
-export function pushAdmininactiveheadfmailyviewfmailyPage(
-  services: AppServices,
-  args: InactiveFamilyArgs,
-): Promise<unknown> {
-  return services.navigator.push(<AdmininactiveheadfmailyviewfmailyPage {...args} />, {
-    name: "AdmininactiveheadfmailyviewfmailyPage",
-  });
 }

@@ -1,9 +1,5 @@
-import type { AppServices } from "../../app/services";
 import { photoUrlOf } from "../widgets/person_card";
 import { personOf, recordPhotoUrl } from "./admin_person";
-import { pushAdmininactiveheadfmailyviewfmailyPage } from "./admininactiveheadfmailyviewfmailyscreen";
-import { pushAdmininactiveheadfmailyviewprofilePage } from "./admininactiveheadfmailyviewprofilescreen";
-import { pushHeadphotoviewPage } from "./headphotoviewscreen";
 import { InactiveListScreen, type InactiveListScreenOptions } from "./inactive_list";
 
 const HEADS: InactiveListScreenOptions = {
@@ -11,16 +7,19 @@ const HEADS: InactiveListScreenOptions = {
   title: "Inactive Family Head",
   emptyText: "No Data Head",
   question: "Are you Sure You Want to Activate All Family Members?",
-  reopen: (services) => pushAdminInactiveheadoffmailypage(services),
-  openPhoto: (services, entry) =>
-    pushHeadphotoviewPage(services, { back: "1", ...personOf(entry, recordPhotoUrl(services, entry)) }),
-  openProfile: (services, entry) =>
-    pushAdmininactiveheadfmailyviewprofilePage(
-      services,
-      personOf(entry, photoUrlOf(services.urls, entry.myImage)),
+  reopen: (services) => services.screens.open("AdminInactiveheadoffmailypage", {}),
+  openPhoto: (opener, entry) =>
+    opener.openScreen("HeadphotoviewPage", {
+      back: "1",
+      ...personOf(entry, recordPhotoUrl(opener.services, entry)),
+    }),
+  openProfile: (opener, entry) =>
+    opener.openScreen(
+      "AdmininactiveheadfmailyviewprofilePage",
+      personOf(entry, photoUrlOf(opener.services.urls, entry.myImage)),
     ),
-  openFamily: (services, entry) =>
-    pushAdmininactiveheadfmailyviewfmailyPage(services, {
+  openFamily: (opener, entry) =>
+    opener.openScreen("AdmininactiveheadfmailyviewfmailyPage", {
       familyId: entry.familyId,
       fullName: entry.fullName,
     }),
@@ -29,10 +28,4 @@ const HEADS: InactiveListScreenOptions = {
 /** The heads of families whose registration waits for activation. */
 export function AdminInactiveheadoffmailypage() {
   return <InactiveListScreen options={HEADS} />;
-}
-
-export function pushAdminInactiveheadoffmailypage(services: AppServices): Promise<unknown> {
-  return services.navigator.push(<AdminInactiveheadoffmailypage />, {
-    name: "AdminInactiveheadoffmailypage",
-  });
 }

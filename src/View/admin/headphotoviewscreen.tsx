@@ -1,35 +1,28 @@
-import type { AppServices } from "../../app/services";
+import type { Opener } from "../../app/screen";
 import type { AdminPerson } from "./admin_person";
-import { pushAdmininactiveheadfmailyviewfmailyPage } from "./admininactiveheadfmailyviewfmailyscreen";
-import { pushAdmininactiveheadfmailyviewprofile2Page } from "./admininactiveheadfmailyviewprofile2screen";
-import { pushAdmininactiveheadfmailyviewprofilePage } from "./admininactiveheadfmailyviewprofilescreen";
-import { pushAdminInactiveheadoffmailypage } from "./admininactiveheadoffmailyscreen";
 import { PhotoReviewScreen, type PhotoReviewArgs } from "./photo_review";
 
 /** Where back leads, by the opener's code: "1" the list, "2" the family, "3" the head's profile. */
-function backOf({ back, ...person }: PhotoReviewArgs): (services: AppServices) => Promise<unknown> {
+function backOf({ back, ...person }: PhotoReviewArgs): (opener: Opener) => Promise<unknown> {
   const profile: AdminPerson = person;
   switch (back) {
     case "1":
-      return pushAdminInactiveheadoffmailypage;
+      return (opener) => opener.openScreen("AdminInactiveheadoffmailypage", {});
     case "2":
-      return (s) =>
-        pushAdmininactiveheadfmailyviewfmailyPage(s, {
+      return (opener) =>
+        opener.openScreen("AdmininactiveheadfmailyviewfmailyPage", {
           familyId: person.familyId,
           fullName: person.fullName,
         });
     case "3":
-      return (s) => pushAdmininactiveheadfmailyviewprofilePage(s, profile);
+      return (opener) => opener.openScreen("AdmininactiveheadfmailyviewprofilePage", profile);
     default:
-      return (s) => pushAdmininactiveheadfmailyviewprofile2Page(s, { ...profile, relation: null });
+      return (opener) =>
+        opener.openScreen("Admininactiveheadfmailyviewprofile2Page", { ...profile, relation: null });
   }
 }
 
 /** The photograph of an inactive head of family or of a member of a head's family. */
 export function HeadphotoviewPage(args: PhotoReviewArgs) {
   return <PhotoReviewScreen args={args} backTarget={backOf(args)} />;
-}
-
-export function pushHeadphotoviewPage(services: AppServices, args: PhotoReviewArgs): Promise<unknown> {
-  return services.navigator.push(<HeadphotoviewPage {...args} />, { name: "HeadphotoviewPage" });
 }

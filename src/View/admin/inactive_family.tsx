@@ -1,4 +1,4 @@
-import { ScreenState, useScreenState } from "../../app/screen";
+import { ScreenState, useScreenState, type Opener } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { IndividualList } from "../../Model/ViewProfileModel";
 import { nullText } from "../../Utils/constants";
@@ -22,13 +22,9 @@ export interface InactiveFamilyArgs {
 export interface InactiveFamilyOptions {
   readonly emptyText: string;
   /** The inactive list that back leads to, pushed fresh. */
-  readonly back: (services: AppServices) => Promise<unknown>;
-  readonly openPhoto: (
-    services: AppServices,
-    member: FamilyMember,
-    args: InactiveFamilyArgs,
-  ) => Promise<unknown>;
-  readonly openProfile: (services: AppServices, member: FamilyMember) => Promise<unknown>;
+  readonly back: (opener: Opener) => Promise<unknown>;
+  readonly openPhoto: (opener: Opener, member: FamilyMember, args: InactiveFamilyArgs) => Promise<unknown>;
+  readonly openProfile: (opener: Opener, member: FamilyMember) => Promise<unknown>;
 }
 
 /**
@@ -59,7 +55,7 @@ export class InactiveFamilyState extends ScreenState {
 
   /** Back pushes a fresh inactive list; the family page is not popped. */
   _onBackPressed(): void {
-    void this.open(this.options.back);
+    void this.options.back(this);
   }
 
   getfmaily(): Promise<void> {
@@ -95,9 +91,9 @@ export function InactiveFamilyScreen({
           member={member}
           contact={wholeContact(member.contact)}
           photoUrl={photoUrlOf(state.services.urls, member.myImage)}
-          onPhoto={() => void state.open((services) => options.openPhoto(services, member, args))}
+          onPhoto={() => void options.openPhoto(state, member, args)}
           onDial={(number) => state.dial(number)}
-          onProfile={() => void state.open((services) => options.openProfile(services, member))}
+          onProfile={() => void options.openProfile(state, member)}
           sizes={sizes}
         />
       )}

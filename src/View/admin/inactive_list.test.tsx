@@ -1,11 +1,23 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer, type TestServices } from "../../../test-support/sample_server";
-import { renderStack } from "../../app/testing";
+import { renderStack, opener } from "../../app/testing";
 import { ADMIN, adminTests, names, fixtureIds, listPath, offsetsAsked } from "./admin_testing";
-import { pushAdminInactiveheadoffmailypage } from "./admininactiveheadoffmailyscreen";
-import { pushAdminInactiverelativefmailypage } from "./admininactiverelativefmailyscreen";
 import { InactiveListState, type InactiveKind } from "./inactive_list_state";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(
+  () =>
+    fetchScreens(
+      "ActivationConfirmDialog",
+      "AdminInactiveheadoffmailypage",
+      "AdminInactiverelativefmailypage",
+      "Adminhomepage",
+      "AdmininactiveheadfmailyviewfmailyPage",
+    ),
+  30_000,
+);
 
 const server = withSampleServer();
 const ACTIVATE = "/Kestrin/individual/activateMyFamily";
@@ -15,7 +27,10 @@ const setup = adminTests(server);
 const cards = () => screen.queryAllByRole("article");
 const cardNames = () => cards().map((c) => c.getAttribute("aria-label"));
 
-const PUSH = { heads: pushAdminInactiveheadoffmailypage, relatives: pushAdminInactiverelativefmailypage };
+const PUSH = {
+  heads: opener("AdminInactiveheadoffmailypage", {}),
+  relatives: opener("AdminInactiverelativefmailypage", {}),
+};
 
 async function openList(kind: InactiveKind, prefs: Record<string, string> = setup.store) {
   const services = server.services({ prefs });
@@ -88,7 +103,7 @@ describe("the inactive lists", () => {
       },
     });
     renderStack(services, <div>home</div>);
-    void pushAdminInactiveheadoffmailypage(services);
+    void services.screens.open("AdminInactiveheadoffmailypage", {});
     await settle();
     expect(screen.getByTestId("offline-panel")).toBeTruthy();
     expect(screen.getByText("No Internet Connection")).toBeTruthy();

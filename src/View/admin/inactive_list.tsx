@@ -1,5 +1,5 @@
 import type { MouseEvent } from "react";
-import { useScreenState } from "../../app/screen";
+import { useScreenState, type Opener } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { wholeContact } from "../../Utils/masked_contact";
 import { AppBar } from "../widgets/app_bar";
@@ -7,8 +7,6 @@ import { OfflinePanel } from "../widgets/offline_panel";
 import { CardLink, PersonCard, PhotoBlock, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import { HeadsList } from "../widgets/heads_list";
-import { showActivationConfirmDialog } from "./activation_confirm_dialog";
-import { pushAdminhomepage } from "./adminhomescreen";
 import { InactiveListState, type InactiveEntry, type InactiveKind } from "./inactive_list_state";
 import { dialNumber } from "../widgets/dial";
 import "./admin.css";
@@ -21,9 +19,9 @@ export interface InactiveListScreenOptions {
   readonly question: string;
   /** Opens a fresh list of the same kind. */
   readonly reopen: (services: AppServices) => Promise<unknown>;
-  readonly openPhoto: (services: AppServices, entry: InactiveEntry) => Promise<unknown>;
-  readonly openProfile: (services: AppServices, entry: InactiveEntry) => Promise<unknown>;
-  readonly openFamily: (services: AppServices, entry: InactiveEntry) => Promise<unknown>;
+  readonly openPhoto: (opener: Opener, entry: InactiveEntry) => Promise<unknown>;
+  readonly openProfile: (opener: Opener, entry: InactiveEntry) => Promise<unknown>;
+  readonly openFamily: (opener: Opener, entry: InactiveEntry) => Promise<unknown>;
 }
 
 export class InactiveListPageState extends InactiveListState {
@@ -40,18 +38,16 @@ export class InactiveListPageState extends InactiveListState {
 
   /** Back pushes a fresh administrator's home; the list is not popped. */
   _onBackPressed(): void {
-    void this.open(pushAdminhomepage);
+    void this.openScreen("Adminhomepage", {});
   }
 
   /** A tap on a card asks to activate the person's family; nothing until the administrator is known. */
   cardTapped(entry: InactiveEntry): void {
     if (!this.canActivate()) return;
-    void this.open((services) =>
-      showActivationConfirmDialog(services, {
-        question: this.options.question,
-        onOk: () => this.inactivemember(entry),
-      }),
-    );
+    void this.openScreen("ActivationConfirmDialog", {
+      question: this.options.question,
+      onOk: () => this.inactivemember(entry),
+    });
   }
 
   dial(contact: string): void {
@@ -82,7 +78,7 @@ function InactiveCard({
         photo={
           <PhotoBlock
             url={photoUrlOf(state.services.urls, entry.myImage)}
-            onOpen={() => void state.open((services) => options.openPhoto(services, entry))}
+            onOpen={() => void options.openPhoto(state, entry)}
           />
         }
         contact={wholeContact(entry.contact)}
@@ -92,15 +88,11 @@ function InactiveCard({
           <CardLink
             text="View Profile"
             fontSize={value}
-            onTap={() => void state.open((services) => options.openProfile(services, entry))}
+            onTap={() => void options.openProfile(state, entry)}
           />
         }
         rightFoot={
-          <CardLink
-            text="View Family"
-            fontSize={value}
-            onTap={() => void state.open((services) => options.openFamily(services, entry))}
-          />
+          <CardLink text="View Family" fontSize={value} onTap={() => void options.openFamily(state, entry)} />
         }
       />
     </div>

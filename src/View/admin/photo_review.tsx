@@ -1,6 +1,6 @@
 import { IonIcon } from "../../platform/ion_elements";
 import { edit, note } from "../widgets/material_icons";
-import { ScreenState, useEntryId, useScreenState } from "../../app/screen";
+import { ScreenState, useEntryId, useScreenState, type Opener } from "../../app/screen";
 import { useServices, type AppServices } from "../../app/services";
 import type { LoginModel } from "../../Model/LoginModel";
 import { SUCCESS } from "../../Model/reply";
@@ -13,7 +13,6 @@ import { CustomMAxlineTextField } from "../widgets/text_fields";
 import { ZoomPhotoScreen } from "../widgets/zoom_photo";
 import { readAdministrator, type AdminPerson } from "./admin_person";
 import { AdminDialogFrame } from "./admin_dialog";
-import { pushAdminhomepage } from "./adminhomescreen";
 import "./admin.css";
 
 /** What a photograph page is opened with: where its back leads (`back`) and the person. */
@@ -38,7 +37,7 @@ export class PhotoReviewState extends ScreenState {
     services: AppServices,
     readonly args: PhotoReviewArgs,
     /** The page that back leads to, pushed fresh over this one. */
-    private readonly backTarget: ((services: AppServices) => Promise<unknown>) | null,
+    private readonly backTarget: ((opener: Opener) => Promise<unknown>) | null,
   ) {
     super(services);
     this.prefs = services.prefs();
@@ -63,11 +62,11 @@ export class PhotoReviewState extends ScreenState {
 
   _onBackPressed(): void {
     const target = this.backTarget;
-    if (target) void this.open(target);
+    if (target) void target(this);
   }
 
   openRejectDialog(): void {
-    void this.open((services) => showRejectDialog(services, this));
+    void this.openScreen("RejectDialog", { state: this });
   }
 
   /**
@@ -90,7 +89,7 @@ export class PhotoReviewState extends ScreenState {
       this.message = outcome.message;
       const message = refusalMessage(outcome);
       if (outcome.status === SUCCESS) {
-        void this.open(pushAdminhomepage);
+        void this.openScreen("Adminhomepage", {});
       } else if (message !== null) {
         void this.open((services) => showServerMessageDialog(services, message));
       }
@@ -98,7 +97,8 @@ export class PhotoReviewState extends ScreenState {
   }
 }
 
-function RejectDialog({ state }: { state: PhotoReviewState }) {
+/** The note and the two buttons; a tap beside the dialog does not close it. */
+export function RejectDialog({ state }: { state: PhotoReviewState }) {
   const services = useServices();
   const id = useEntryId();
   return (
@@ -120,22 +120,13 @@ function RejectDialog({ state }: { state: PhotoReviewState }) {
   );
 }
 
-/** The note and the two buttons; a tap beside the dialog does not close it. */
-function showRejectDialog(services: AppServices, state: PhotoReviewState): Promise<unknown> {
-  return services.navigator.push(<RejectDialog state={state} />, {
-    kind: "dialog",
-    barrierDismissible: false,
-    name: "RejectDialog",
-  });
-}
-
 /** The photograph, zoomable, with the button that opens the rejection at the foot. */
 export function PhotoReviewScreen({
   args,
   backTarget,
 }: {
   args: PhotoReviewArgs;
-  backTarget: ((services: AppServices) => Promise<unknown>) | null;
+  backTarget: ((opener: Opener) => Promise<unknown>) | null;
 }) {
   const state = useScreenState((services) => new PhotoReviewState(services, args, backTarget));
   return (

@@ -1,8 +1,5 @@
-import type { AppServices } from "../../app/services";
+import type { Opener } from "../../app/screen";
 import type { AdminPerson } from "./admin_person";
-import { pushAdmininactiverelativefmailyviewfmailyPage } from "./admininactiverelativefmailyviewfmailyscreen";
-import { pushAdminInactiverelativefmailypage } from "./admininactiverelativefmailyscreen";
-import { pushAdmininactiverelativeviewprofilePage } from "./admininactiverelativeviewprofilescreen";
 import { PhotoReviewScreen, type PhotoReviewArgs } from "./photo_review";
 
 type Required = "familyId" | "indiviual_id" | "index" | "country" | "imagepath" | "fullName";
@@ -28,18 +25,19 @@ function withDetails({ back, ...person }: RelativephotoviewArgs): PhotoReviewArg
 }
 
 /** Where back leads, by the opener's code: "11" the list, "22" the family, "33" the profile. */
-function backOf({ back, ...person }: PhotoReviewArgs): ((services: AppServices) => Promise<unknown>) | null {
+function backOf({ back, ...person }: PhotoReviewArgs): ((opener: Opener) => Promise<unknown>) | null {
   switch (back) {
     case "11":
-      return pushAdminInactiverelativefmailypage;
+      return (opener) => opener.openScreen("AdminInactiverelativefmailypage", {});
     case "22":
-      return (s) =>
-        pushAdmininactiverelativefmailyviewfmailyPage(s, {
+      return (opener) =>
+        opener.openScreen("AdmininactiverelativefmailyviewfmailyPage", {
           fullName: person.fullName,
           familyId: person.familyId,
         });
     case "33":
-      return (s) => pushAdmininactiverelativeviewprofilePage(s, { ...person, relation: null });
+      return (opener) =>
+        opener.openScreen("AdmininactiverelativeviewprofilePage", { ...person, relation: null });
     default:
       return null;
   }
@@ -49,11 +47,4 @@ function backOf({ back, ...person }: PhotoReviewArgs): ((services: AppServices) 
 export function RelativephotoviewPage(args: RelativephotoviewArgs) {
   const full = withDetails(args);
   return <PhotoReviewScreen args={full} backTarget={backOf(full)} />;
-}
-
-export function pushRelativephotoviewPage(
-  services: AppServices,
-  args: RelativephotoviewArgs,
-): Promise<unknown> {
-  return services.navigator.push(<RelativephotoviewPage {...args} />, { name: "RelativephotoviewPage" });
 }

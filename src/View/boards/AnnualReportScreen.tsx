@@ -13,7 +13,3 @@ export function AnnualReportScreen() {
   const state = useScreenState((services) => new _AnnualReportScreenState(services));
   return <DocumentPage title="Annual Report" url={state.documentUrl} state={state} />;
 }
-
-export function pushAnnualReportScreen(services: AppServices): Promise<unknown> {
-  return services.navigator.push(<AnnualReportScreen />, { name: "AnnualReportScreen" });
-}

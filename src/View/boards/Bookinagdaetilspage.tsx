@@ -1,5 +1,4 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import { nullText } from "../../Utils/constants";
 import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
@@ -34,11 +33,4 @@ export function Bookinagdaetilspage({ bookingDate, ...booking }: Bookinagdaetils
       </PageContent>
     </>
   );
-}
-
-export function pushBookinagdaetilspage(
-  services: AppServices,
-  args: BookinagdaetilspageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<Bookinagdaetilspage {...args} />, { name: "Bookinagdaetilspage" });
 }

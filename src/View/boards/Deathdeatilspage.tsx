@@ -1,11 +1,9 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import { isNone, nullText } from "../../Utils/constants";
 import { fileUrl } from "../../Utils/url_links";
 import { PhotoBlock } from "../widgets/person_card";
 import { useScreenClass } from "../widgets/responsive_widget";
 import { BoardPageState } from "./board_parts";
-import { pushDeathpage } from "./deathscreen";
 import {
   Gap,
   Highlight,
@@ -35,7 +33,7 @@ export class DeathdeatilspageState extends BoardPageState {
 
   openPhoto(url: string): void {
     this.zoomUrl = url;
-    void this.open((services) => pushDeathpage(services, { photoUrl: url }));
+    void this.openScreen("Deathpage", { photoUrl: url });
   }
 }
 
@@ -68,8 +66,4 @@ export function Deathdeatilspage(args: DeathdeatilspageArgs) {
       <Gap height={10} />
     </NoticePage>
   );
-}
-
-export function pushDeathdeatilspage(services: AppServices, args: DeathdeatilspageArgs): Promise<unknown> {
-  return services.navigator.push(<Deathdeatilspage {...args} />, { name: "Deathdeatilspage" });
 }

@@ -1,5 +1,4 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import { nullText } from "../../Utils/constants";
 import { useScreenClass } from "../widgets/responsive_widget";
 import { BoardPageState, hasNumber } from "./board_parts";
@@ -72,11 +71,4 @@ export function Donationdeatilspage(args: DonationdeatilspageArgs) {
       <Gap height={10} />
     </NoticePage>
   );
-}
-
-export function pushDonationdeatilspage(
-  services: AppServices,
-  args: DonationdeatilspageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<Donationdeatilspage {...args} />, { name: "Donationdeatilspage" });
 }

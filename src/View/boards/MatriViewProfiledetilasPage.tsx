@@ -1,8 +1,7 @@
-import { useServices, type AppServices } from "../../app/services";
+import { useServices } from "../../app/services";
 import { isNone } from "../../Utils/constants";
 import { fileUrl } from "../../Utils/url_links";
 import { MatriProfile, decimalId } from "./matri_profile";
-import { pushViewprofileDeatilsMatriPage } from "./ViewprofileDeatilsMatriPage";
 import type { PersonFacts } from "../widgets/profile_facts";
 
 /** What the page is opened with, by name: the message's texts, none where it lacks a key. */
@@ -25,16 +24,7 @@ export function MatriViewProfiledetilasPage(args: MatriViewProfiledetilasPageArg
       subCastId={decimalId(args.subCastId)}
       facts={args}
       photoUrl={isNone(args.path) ? null : fileUrl(services.urls, args.path)}
-      openPhoto={pushViewprofileDeatilsMatriPage}
+      openPhoto="ViewprofileDeatilsMatriPage"
     />
   );
-}
-
-export function pushMatriViewProfiledetilasPage(
-  services: AppServices,
-  args: MatriViewProfiledetilasPageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<MatriViewProfiledetilasPage {...args} />, {
-    name: "MatriViewProfiledetilasPage",
-  });
 }

@@ -1,4 +1,4 @@
-import { useServices, type AppServices } from "../../app/services";
+import { useServices } from "../../app/services";
 import { isNone } from "../../Utils/constants";
 import { fileUrl } from "../../Utils/url_links";
 import { NewCoupleDetails } from "./new_couple_details";
@@ -26,13 +26,4 @@ export function NewcoupleDetailsForNotification(args: NewcoupleDetailsForNotific
       couple={{ ...args, groomPhotoUrl: photo(args.groomPath), bridePhotoUrl: photo(args.bridePath) }}
     />
   );
-}
-
-export function pushNewcoupleDetailsForNotification(
-  services: AppServices,
-  args: NewcoupleDetailsForNotificationArgs,
-): Promise<unknown> {
-  return services.navigator.push(<NewcoupleDetailsForNotification {...args} />, {
-    name: "NewcoupleDetailsForNotification",
-  });
 }

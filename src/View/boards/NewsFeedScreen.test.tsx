@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { TestServices } from "../../../test-support/sample_server";
 import { makeTestServices, renderStack } from "../../app/testing";
 import { makeUrlLinks } from "../../Utils/url_links";
-import { newsPictureUrls, pushNewsFeedScreen, type NewsFeedScreenArgs } from "./NewsFeedScreen";
+import { newsPictureUrls, type NewsFeedScreenArgs } from "./NewsFeedScreen";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("NewsFeedScreen", "ViewNewsfeedimage"), 30_000);
 
 const BASE = "http://localhost:8080/Kestrin/";
 const urls = makeUrlLinks({ ServerBaseUrl: BASE });
@@ -40,7 +44,7 @@ const ITEM: NewsFeedScreenArgs = {
 function openNews(args: NewsFeedScreenArgs) {
   const services = makeTestServices();
   renderStack(services, <div>hub</div>);
-  act(() => void pushNewsFeedScreen(services, args));
+  act(() => void services.screens.open("NewsFeedScreen", args));
   return services;
 }
 

@@ -2,13 +2,11 @@ import { useKeenSlider } from "keen-slider/react";
 import "keen-slider/keen-slider.min.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import { fileUrl, type UrlLinksTable } from "../../Utils/url_links";
 import { AppBar, PageContent } from "../widgets/app_bar";
 import { LOGO } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { BoardPageState } from "./board_parts";
-import { pushViewNewsfeedimage } from "./ViewNewsfeedimage";
 
 /** What the page is opened with, by name: the texts of a "News" message. */
 export interface NewsFeedScreenArgs {
@@ -93,7 +91,7 @@ function NewsCarousel({ urls, onOpen }: { urls: readonly string[]; onOpen: (url:
 
 export class NewsFeedScreenState extends BoardPageState {
   pictureTapped(photoUrl: string): void {
-    void this.open((services) => pushViewNewsfeedimage(services, { photoUrl }));
+    void this.openScreen("ViewNewsfeedimage", { photoUrl });
   }
 }
 
@@ -129,8 +127,4 @@ export function NewsFeedScreen({ headLine, newsContent, path, createdDate }: New
       </PageContent>
     </>
   );
-}
-
-export function pushNewsFeedScreen(services: AppServices, args: NewsFeedScreenArgs): Promise<unknown> {
-  return services.navigator.push(<NewsFeedScreen {...args} />, { name: "NewsFeedScreen" });
 }

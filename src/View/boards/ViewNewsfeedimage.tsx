@@ -1,5 +1,4 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import { ZoomPhotoScreen, type PhotoArgs } from "../widgets/zoom_photo";
 import { BoardPageState } from "./board_parts";
 
@@ -7,8 +6,4 @@ import { BoardPageState } from "./board_parts";
 export function ViewNewsfeedimage({ photoUrl }: PhotoArgs) {
   const state = useScreenState((services) => new BoardPageState(services));
   return <ZoomPhotoScreen url={photoUrl} title="News Image" onBack={() => state.popPage()} />;
-}
-
-export function pushViewNewsfeedimage(services: AppServices, args: PhotoArgs): Promise<unknown> {
-  return services.navigator.push(<ViewNewsfeedimage {...args} />, { name: "ViewNewsfeedimage" });
 }

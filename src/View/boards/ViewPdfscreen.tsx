@@ -1,5 +1,4 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import { BoardPageState } from "./board_parts";
 import { DocumentPage } from "./report_pdf_screen";
 
@@ -12,8 +11,4 @@ export interface ViewPdfscreenArgs {
 export function ViewPdfscreen({ url }: ViewPdfscreenArgs) {
   const state = useScreenState((services) => new BoardPageState(services));
   return <DocumentPage title="More Info" url={url} state={state} />;
-}
-
-export function pushViewPdfscreen(services: AppServices, args: ViewPdfscreenArgs): Promise<unknown> {
-  return services.navigator.push(<ViewPdfscreen {...args} />, { name: "ViewPdfscreen" });
 }

@@ -13,7 +13,3 @@ export function AboutPage() {
   const state = useScreenState((services) => new _AboutPageState(services));
   return <DocumentPage title="About" url={state.documentUrl} state={state} />;
 }
-
-export function pushAboutPage(services: AppServices): Promise<unknown> {
-  return services.navigator.push(<AboutPage />, { name: "AboutPage" });
-}

@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestServices } from "../../../test-support/sample_server";
-import { makeTestServices, renderStack } from "../../app/testing";
+import { makeTestServices, renderStack, hubStandIn } from "../../app/testing";
 import type { BookingList } from "../../Model/BookingModel";
-import { pushBookinagdaetilspage } from "./Bookinagdaetilspage";
-import { pushBookinagpage } from "./bookingscreen";
+import { fetchScreens } from "../../app/screens";
 
-const hub = vi.hoisted(() => ({ opened: [] as [number, number][] }));
-vi.mock("../home/homescreen", () => ({
-  pushUserHomepage: (services: TestServices, initialTab: number, bottomIndex: number) => {
-    hub.opened.push([initialTab, bottomIndex]);
-    return services.navigator.push(<div>fresh hub</div>, { name: "UserHomepage" });
-  },
-}));
+// The pages opened here are loaded once, before any test looks at one.
+beforeAll(() => fetchScreens("Bookinagpage", "Bookinagdaetilspage"), 30_000);
+
+// The hub itself is another screen's concern; here it only has to be seen opening.
+const hub = hubStandIn("fresh hub");
 
 const originalZone = process.env.TZ;
 beforeEach(() => {
-  hub.opened = [];
+  hub.opened.length = 0;
 });
 afterEach(() => {
   if (originalZone === undefined) delete process.env.TZ;
@@ -36,9 +33,9 @@ function booking(id: number, bookingDate: string | null, contact: string | null 
 }
 
 function openBookings(bookings: BookingList[], day: { year: number; month: number; day: number }) {
-  const services = makeTestServices();
+  const services = makeTestServices({ screens: hub.screens });
   renderStack(services, <div>hub that opened it</div>);
-  act(() => void pushBookinagpage(services, { bookings, day }));
+  act(() => void services.screens.open("Bookinagpage", { bookings, day }));
   return services;
 }
 
@@ -117,15 +114,15 @@ describe("the bookings of a tapped day", () => {
   });
 
   it.each(["app-bar arrow", "device back"])(
-    "%s opens a fresh hub at its Booking tab over the bookings page",
+    "%s opens a fresh hub at its Booking tab, which takes the whole stack's place",
     async (how) => {
       const services = openBookings([booking(1, "2021-06-05")], { year: 2021, month: 6, day: 5 });
       const arrow = screen.getByLabelText("Back");
       if (how === "device back") act(() => services.navigator.handleBack());
       else fireEvent.click(arrow);
       await vi.waitFor(() => expect(hub.opened).toEqual([[1, 0]]));
-      expect(names(services)).toEqual(["", "Bookinagpage", "UserHomepage"]);
-      // The page's arrow, covered now, opens no second hub.
+      expect(names(services)).toEqual(["UserHomepage"]);
+      // The page's arrow, gone now, opens no second hub.
       fireEvent.click(arrow);
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
       expect(hub.opened).toEqual([[1, 0]]);
@@ -146,7 +143,7 @@ describe("a booking of a push message", () => {
   function openBooking(args: typeof MESSAGE | Record<keyof typeof MESSAGE, string | null>) {
     const services = makeTestServices();
     renderStack(services, <div>hub</div>);
-    act(() => void pushBookinagdaetilspage(services, args));
+    act(() => void services.screens.open("Bookinagdaetilspage", args));
     return services;
   }
 

@@ -98,7 +98,3 @@ export function Bookinagpage({ bookings, day }: BookinagpageArgs) {
     </>
   );
 }
-
-export function pushBookinagpage(services: AppServices, args: BookinagpageArgs): Promise<unknown> {
-  return services.navigator.push(<Bookinagpage {...args} />, { name: "Bookinagpage" });
-}

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance, settle, withSampleServer, type TestServices } from "../../../test-support/sample_server";
-import { renderStack } from "../../app/testing";
-import { pushContactPage } from "./contactscreen";
-import { pushContactNewUserHomepage } from "./contactshomecreen";
+import { renderStack, opener } from "../../app/testing";
 import { captureDebugLines } from "../../platform/log_testing";
 
 const sample = withSampleServer();
@@ -25,8 +23,12 @@ beforeEach(() => {
 });
 
 const PAGES = [
-  { page: "ContactPage", push: pushContactPage, title: "Contact" },
-  { page: "ContactNewUserHomepage", push: pushContactNewUserHomepage, title: "Contact (5PM TO 7PM)" },
+  { page: "ContactPage", push: opener("ContactPage", {}), title: "Contact" },
+  {
+    page: "ContactNewUserHomepage",
+    push: opener("ContactNewUserHomepage", {}),
+    title: "Contact (5PM TO 7PM)",
+  },
 ];
 
 async function openContacts(push: (services: TestServices) => Promise<unknown>, settled = true) {
@@ -143,13 +145,13 @@ describe.each(PAGES)("$page", ({ push, title }) => {
 
 describe("the two backs", () => {
   it("the device's back of the page before log-in opens a fresh sign-in page", async () => {
-    const services = await openContacts(pushContactPage);
+    const services = await openContacts(opener("ContactPage", {}));
     act(() => services.navigator.handleBack());
     expect(names(services).at(-1)).toBe("signin");
   });
 
   it("the device's back of the menu's page pops it", async () => {
-    const services = await openContacts(pushContactNewUserHomepage);
+    const services = await openContacts(opener("ContactNewUserHomepage", {}));
     act(() => services.navigator.handleBack());
     expect(names(services)).toEqual([""]);
   });
@@ -157,10 +159,10 @@ describe("the two backs", () => {
 
 it("the menu's page notes each reply in the debug log, the page before log-in does not", async () => {
   await sample.force({ path: PATH, count: 2, status: 500, contentType: JSON_TYPE, body: "{}" });
-  await openContacts(pushContactPage);
+  await openContacts(opener("ContactPage", {}));
   const lines = () => debug.mock.calls.map((call: unknown[]) => String(call[0]));
   expect(lines()).not.toContain("Response status: 500");
-  await openContacts(pushContactNewUserHomepage);
+  await openContacts(opener("ContactNewUserHomepage", {}));
   expect(lines()).toContain("Response status: 500");
 });
 

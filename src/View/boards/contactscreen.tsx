@@ -1,12 +1,10 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
-import { SIGN_IN } from "../../Utils/constants";
 import { ContactsScreen, ContactsState } from "./contact_list";
 
 export class _ContactPageState extends ContactsState {
   /** The device's back opens a fresh sign-in page over this one; the arrow pops back to the one below. */
   override _onBackPressed(): void {
-    void this.pushNamed(SIGN_IN);
+    void this.openScreen("signin", {});
   }
 }
 
@@ -14,8 +12,4 @@ export class _ContactPageState extends ContactsState {
 export function ContactPage() {
   const state = useScreenState((services) => new _ContactPageState(services));
   return <ContactsScreen state={state} title="Contact" centerTitle />;
-}
-
-export function pushContactPage(services: AppServices): Promise<unknown> {
-  return services.navigator.push(<ContactPage />, { name: "ContactPage" });
 }

@@ -1,5 +1,4 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import { ContactsScreen, ContactsState } from "./contact_list";
 
 export class _ContactHomwPageState extends ContactsState {
@@ -10,8 +9,4 @@ export class _ContactHomwPageState extends ContactsState {
 export function ContactNewUserHomepage() {
   const state = useScreenState((services) => new _ContactHomwPageState(services));
   return <ContactsScreen state={state} title="Contact (5PM TO 7PM)" centerTitle={false} />;
-}
-
-export function pushContactNewUserHomepage(services: AppServices): Promise<unknown> {
-  return services.navigator.push(<ContactNewUserHomepage />, { name: "ContactNewUserHomepage" });
 }

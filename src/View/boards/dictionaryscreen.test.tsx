@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer, type TestServices } from "../../../test-support/sample_server";
-import { renderStack } from "../../app/testing";
-import { displayName, pushDictionaryPage } from "./dictionaryscreen";
+import { renderStack, hubStandIn } from "../../app/testing";
+import { displayName } from "./dictionaryscreen";
 
-// The hub is large and asks for much of its own; here it only has to be seen opening.
-const hub = vi.hoisted(() => ({ opened: [] as [number, number][] }));
-vi.mock("../home/homescreen", () => ({
-  pushUserHomepage: (services: TestServices, initialTab: number, bottomIndex: number) => {
-    hub.opened.push([initialTab, bottomIndex]);
-    return services.navigator.push(<div>fresh hub</div>, { name: "UserHomepage" });
-  },
-}));
+// The hub itself is another screen's concern; here it only has to be seen opening.
+const hub = hubStandIn("fresh hub");
 
 const sample = withSampleServer();
 const PATH = "/Kestrin/subtype/getDictionary";
@@ -29,14 +23,14 @@ beforeAll(async () => {
   groups = JSON.parse(await sample.fixtureReply(PATH)).subcastList;
 });
 beforeEach(() => {
-  hub.opened = [];
+  hub.opened.length = 0;
 });
 
 /** Opens the dictionary over another page; `settled` waits for its reply (not for a held-back one). */
 async function openDictionary(totals = { familiesTotal: 999, membersTotal: 888 }, settled = true) {
-  const services = sample.services();
+  const services = sample.services({ screens: hub.screens });
   renderStack(services, <div>opener</div>);
-  act(() => void pushDictionaryPage(services, totals));
+  act(() => void services.screens.open("DictionaryPage", totals));
   if (settled) await settle();
   return services;
 }
@@ -209,7 +203,7 @@ describe("the dictionary", () => {
       contentType: "application/json",
       body: '{"response":{"responseStatus":"SUCCESS"},"subcastList":[]}',
     });
-    act(() => void pushDictionaryPage(services, { familiesTotal: 1, membersTotal: 2 }));
+    act(() => void services.screens.open("DictionaryPage", { familiesTotal: 1, membersTotal: 2 }));
     await settle();
     expect(screen.getByText("No Dictionary Found")).toBeTruthy();
     act(() => services.navigator.pop());
@@ -224,7 +218,7 @@ describe("the dictionary", () => {
       if (how === "device back") act(() => services.navigator.handleBack());
       else fireEvent.click(screen.getByLabelText("Back"));
       await settle();
-      expect(names(services)).toEqual(["", "UserHomepage"]);
+      expect(names(services)).toEqual(["UserHomepage"]);
       expect(hub.opened).toEqual([[0, 0]]);
     },
   );

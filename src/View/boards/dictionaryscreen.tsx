@@ -1,11 +1,9 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import { getDictionary } from "../../api/boards";
 import type { SubcastList } from "../../Model/DictionaryModel";
 import { nullText } from "../../Utils/constants";
 import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
-import { pushHeadoffmailesPage } from "../family/headoffamilescreen";
 import { openFreshHub } from "../../app/homes";
 import { BoardListEmpty, BoardListWaiting, FetchedListState } from "./board_parts";
 
@@ -29,7 +27,7 @@ export class _DictionaryPageState extends FetchedListState<SubcastList> {
   rowTapped(group: SubcastList): void {
     const subCastId = group.id;
     if (subCastId === null) return;
-    void this.open((services) => pushHeadoffmailesPage(services, { subCastId }));
+    void this.openScreen("HeadoffmailesPage", { subCastId });
   }
 
   /** The arrow and the device's back alike: the dictionary goes, and a fresh hub opens at Home. */
@@ -114,8 +112,4 @@ export function DictionaryPage({ familiesTotal, membersTotal }: DictionaryPageAr
       </PageContent>
     </>
   );
-}
-
-export function pushDictionaryPage(services: AppServices, args: DictionaryPageArgs): Promise<unknown> {
-  return services.navigator.push(<DictionaryPage {...args} />, { name: "DictionaryPage" });
 }

@@ -1,4 +1,5 @@
 import { useScreenState } from "../../app/screen";
+import type { PhotoPageName } from "../../app/screens";
 import type { AppServices } from "../../app/services";
 import { debugLine } from "../../platform/log";
 import type { SubcastList } from "../../Model/CommonModel";
@@ -77,8 +78,8 @@ export function MatriProfile({
   subCastId: number | null;
   facts: MatriFacts;
   photoUrl: string | null;
-  /** Opens the photograph's own zoom page. */
-  openPhoto: (services: AppServices, args: { readonly photoUrl: string }) => Promise<unknown>;
+  /** The photograph's own zoom page. */
+  openPhoto: PhotoPageName;
 }) {
   const state = useScreenState((services) => new MatriViewProfilePageState(services, subCastId, photoUrl));
   const rows = profileRows(
@@ -96,7 +97,7 @@ export function MatriProfile({
       title={title}
       onBack={() => state._onBackPressed()}
       photoUrl={photoUrl}
-      onPhoto={(url) => void state.open((services) => openPhoto(services, { photoUrl: url }))}
+      onPhoto={(url) => void state.openScreen(openPhoto, { photoUrl: url })}
       rows={rows}
       trailingGap
     />

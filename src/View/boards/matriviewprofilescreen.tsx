@@ -1,7 +1,5 @@
-import type { AppServices } from "../../app/services";
 import { isNone } from "../../Utils/constants";
 import { MatriProfile } from "./matri_profile";
-import { pushViewprofileMatriPage } from "./ViewprofileMatriPage";
 import type { PersonFacts } from "../widgets/profile_facts";
 
 /** What the page is opened with, by name. */
@@ -27,14 +25,7 @@ export function MatriViewProfilePage(args: MatriViewProfilePageArgs) {
       subCastId={args.subCastId}
       facts={args}
       photoUrl={isNone(args.photoUrl) ? null : args.photoUrl}
-      openPhoto={pushViewprofileMatriPage}
+      openPhoto="ViewprofileMatriPage"
     />
   );
-}
-
-export function pushMatriViewProfilePage(
-  services: AppServices,
-  args: MatriViewProfilePageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<MatriViewProfilePage {...args} />, { name: "MatriViewProfilePage" });
 }

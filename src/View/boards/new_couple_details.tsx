@@ -1,5 +1,4 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import { PhotoBlock } from "../widgets/person_card";
 import { useScreenClass } from "../widgets/responsive_widget";
 import { BoardPageState } from "./board_parts";
@@ -13,7 +12,6 @@ import {
   messageText,
   rowSize,
 } from "./notice_parts";
-import { pushViewprofilecomonPage } from "./ViewprofilecomonPage";
 
 /** The couple as both pages show it; each photograph as a full address, or null without one. */
 export interface CoupleFacts {
@@ -30,7 +28,7 @@ export interface CoupleFacts {
 
 class NewcoupleDetailsState extends BoardPageState {
   openPhoto(photoUrl: string): void {
-    void this.open((services: AppServices) => pushViewprofilecomonPage(services, { photoUrl }));
+    void this.openScreen("ViewprofilecomonPage", { photoUrl });
   }
 }
 

@@ -1,4 +1,3 @@
-import type { AppServices } from "../../app/services";
 import { isNone } from "../../Utils/constants";
 import { NewCoupleDetails, type CoupleFacts } from "./new_couple_details";
 
@@ -19,11 +18,4 @@ export function NewcoupleDetailspage(args: NewcoupleDetailspageArgs) {
       couple={{ ...args, groomPhotoUrl: asUrl(args.groomPhotoUrl), bridePhotoUrl: asUrl(args.bridePhotoUrl) }}
     />
   );
-}
-
-export function pushNewcoupleDetailspage(
-  services: AppServices,
-  args: NewcoupleDetailspageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<NewcoupleDetailspage {...args} />, { name: "NewcoupleDetailspage" });
 }

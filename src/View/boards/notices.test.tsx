@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { settle } from "../../../test-support/sample_server";
 import { makeTestServices, renderStack } from "../../app/testing";
 import { NewUserHomepageState } from "../home/newhomescreen_state";
-import { pushMatriViewProfilePage, type MatriViewProfilePageArgs } from "./matriviewprofilescreen";
-import { pushNewcoupleDetailspage, type NewcoupleDetailspageArgs } from "./newcoupledetailspage";
+import { type MatriViewProfilePageArgs } from "./matriviewprofilescreen";
+import { type NewcoupleDetailspageArgs } from "./newcoupledetailspage";
 import { captureDebugLines } from "../../platform/log_testing";
 
 const BASE = "http://localhost:8080/Kestrin/";
@@ -324,7 +324,7 @@ describe("the photographs of the notices", () => {
     async (_, photoUrl, before) => {
       const lines = captureDebugLines();
       const services = drawn();
-      void pushMatriViewProfilePage(services, { ...MATRI_ARGS, photoUrl });
+      void services.screens.open("MatriViewProfilePage", { ...MATRI_ARGS, photoUrl });
       await settle();
       expect(lines.mock.calls.map(([line]) => line)).toEqual([
         ...before,
@@ -341,7 +341,7 @@ describe("the photographs of the notices", () => {
   it("open from the hub's profile and couple with the addresses the hub made, unchanged", async () => {
     const services = drawn();
     const hubProfile: MatriViewProfilePageArgs = { ...MATRI_ARGS, photoUrl: "http://photos.example/p3.png" };
-    void pushMatriViewProfilePage(services, hubProfile);
+    void services.screens.open("MatriViewProfilePage", hubProfile);
     await settle();
     expect(shownRows()).toMatchObject({
       "Subcast:": "Bhimrasi",
@@ -364,7 +364,7 @@ describe("the photographs of the notices", () => {
       description: null,
       dom: "05-12-2026",
     };
-    void pushNewcoupleDetailspage(services, hubCouple);
+    void services.screens.open("NewcoupleDetailspage", hubCouple);
     await settle();
     expect(shownRows()).toMatchObject({ "Groom Name": "Rohit Orvekiya", Message: "" });
     fireEvent.click(screen.getAllByRole("button", { name: "photograph" }).at(-1)!);

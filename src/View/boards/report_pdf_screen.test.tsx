@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, withSampleServer, type TestServices } from "../../../test-support/sample_server";
-import { renderStack } from "../../app/testing";
+import { renderStack, opener } from "../../app/testing";
 import type { PdfViewProps } from "../../platform/lazy_pdf_view";
 import type { ReportViewList } from "../../Model/ReportModel";
-import { pushAnnualReportScreen } from "./AnnualReportScreen";
-import { pushAboutPage } from "./aboutscreen";
-import { pushViewPdfscreen } from "./ViewPdfscreen";
 import { chooseReportPath } from "./report_pdf_screen";
 import { captureDebugLines } from "../../platform/log_testing";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("AboutPage", "AnnualReportScreen", "ViewPdfscreen"), 30_000);
 
 // The renderer needs a real browser; here the viewer only notes the address it was made with.
 const viewer = vi.hoisted(() => ({ created: [] as string[] }));
@@ -67,12 +68,12 @@ const names = (services: TestServices) => services.navigator.entries.map((e) => 
 describe.each([
   {
     page: "AnnualReportScreen",
-    push: pushAnnualReportScreen,
+    push: opener("AnnualReportScreen", {}),
     title: "Annual Report",
     type: "Annual Report",
     file: "annual-report-2025-26.pdf",
   },
-  { page: "AboutPage", push: pushAboutPage, title: "About", type: "About us", file: "about.pdf" },
+  { page: "AboutPage", push: opener("AboutPage", {}), title: "About", type: "About us", file: "about.pdf" },
 ])("$page", ({ push, title, type, file }) => {
   it("shows progress while the stored list is read, then makes the viewer once, for its first document", async () => {
     open(push, { reportdata: serverReports });
@@ -120,7 +121,10 @@ describe.each([
 
 describe("ViewPdfscreen", () => {
   it("shows the document of the address it was handed, in the app's own viewer", () => {
-    const services = open((s) => pushViewPdfscreen(s, { url: BASE + "files/matrimony/biodata-3.pdf" }), {});
+    const services = open(
+      (s) => s.screens.open("ViewPdfscreen", { url: BASE + "files/matrimony/biodata-3.pdf" }),
+      {},
+    );
     expect(screen.getByText("More Info")).toBeTruthy();
     expect(new Set(viewer.created)).toEqual(new Set([BASE + "files/matrimony/biodata-3.pdf"]));
     fireEvent.click(screen.getByLabelText("Back"));

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { renderStack } from "../../app/testing";
 import { AddmorefmailymemberPage, AddmorefmailymemberPageState } from "./addmorefmailymemberscreen";
 import { signedInPrefs } from "./own_family_testing";
 import { select, shown, pick, field, type, press, dialogText } from "../widgets/person_form_testing";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("AddmorefmailymemberPage", "FamilyinformationPage"), 30_000);
 
 const sample = withSampleServer();
 const REGISTER = "/Kestrin/individual/register";

@@ -137,7 +137,3 @@ export function AddmorefmailymemberPage({
     </>
   );
 }
-
-export function pushAddmorefmailymemberPage(services: AppServices): Promise<unknown> {
-  return services.navigator.push(<AddmorefmailymemberPage />, { name: "AddmorefmailymemberPage" });
-}

@@ -4,7 +4,7 @@ import type { AppServices } from "../../app/services";
 import type { CommonModel } from "../../Model/CommonModel";
 import { refusalMessage } from "../../api/outcome";
 import { addMember } from "../../api/members";
-import { nullText } from "../../Utils/constants";
+import { TermsOrigin, nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import {
   GENDER_FEMALE,
@@ -20,10 +20,8 @@ import {
   type RegistrationPerson,
 } from "../../Utils/registration_lists";
 import { TextController } from "../../Utils/text_controller";
-import { TermsOrigin, pushTermsconditionPage } from "../account/termsconditionscreen";
 import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
 import { genderTextOf, relationIdNamed, typedPerson } from "../widgets/person_form_state";
-import { pushFamilyinformationPage } from "./fmailyinformationscreen";
 
 export const ADDED_TEXT = "Add Family Member Sucessfully";
 
@@ -37,7 +35,7 @@ const SHORT_LIST_RELATIONS = new Set(["Sister", "Daughter"]);
 const ADD_MEMBER = "addmember";
 
 // Each dialog's OK opens a fresh own family page over it, as the form's back does.
-const toOwnFamily: OkAction = (services) => void pushFamilyinformationPage(services);
+const toOwnFamily: OkAction = (services) => void services.screens.open("FamilyinformationPage", {});
 
 const sameRow = (a: MaritalStatusModel, b: MaritalStatusModel) =>
   a.key === b.key && a.id === b.id && a.label === b.label;
@@ -179,7 +177,7 @@ export class AddmorefmailymemberPageState extends ScreenState {
   }
 
   openTerms(): void {
-    void this.open((services) => pushTermsconditionPage(services, TermsOrigin.pushOrAddMember));
+    void this.openScreen("TermsconditionPage", { originCode: TermsOrigin.pushOrAddMember });
   }
 
   /** Back leaves the form for a fresh own family page in its place; the one beneath stays. */
@@ -189,7 +187,7 @@ export class AddmorefmailymemberPageState extends ScreenState {
     const id = this.entryId;
     if (id === null) nav.pop();
     else nav.popEntry(id);
-    void pushFamilyinformationPage(this.services);
+    void this.services.screens.open("FamilyinformationPage", {});
   }
 
   override onBack(): void {

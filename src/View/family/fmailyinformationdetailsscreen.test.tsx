@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { settle, withSampleServer } from "../../../test-support/sample_server";
 import { renderStack } from "../../app/testing";
 import {
@@ -7,6 +7,13 @@ import {
   type FamilyinformationdeatilsArgs,
 } from "./fmailyinformationdetailsscreen";
 import { signedInPrefs } from "./own_family_testing";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(
+  () => fetchScreens("FamilyinformationPage", "FamilyinformationdeatilsPage", "ViewphotoviewPage"),
+  30_000,
+);
 
 const sample = withSampleServer();
 const PHOTO_PREFIX = "http://localhost:8080/Kestrin/";

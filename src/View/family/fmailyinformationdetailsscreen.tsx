@@ -1,4 +1,3 @@
-import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";
 import { wholeContact } from "../../Utils/masked_contact";
 import { fileUrl } from "../../Utils/url_links";
@@ -8,7 +7,6 @@ import {
   profileRows,
   type Sizes,
 } from "../widgets/member_profile_screen";
-import { pushViewphotoviewPage } from "../widgets/zoom_photo";
 import type { PersonFacts } from "../widgets/profile_facts";
 import { dialNumber } from "../widgets/dial";
 
@@ -63,17 +61,8 @@ export function FamilyinformationdeatilsPage(args: FamilyinformationdeatilsArgs)
     <MemberProfileScreen
       onBack={() => state._onBackPressed()}
       photoUrl={photoUrl}
-      onPhoto={(url) => void state.open((s) => pushViewphotoviewPage(s, { photoUrl: url }))}
+      onPhoto={(url) => void state.openScreen("ViewphotoviewPage", { photoUrl: url })}
       rows={rows}
     />
   );
-}
-
-export function pushFamilyinformationdeatilsPage(
-  services: AppServices,
-  args: FamilyinformationdeatilsArgs,
-): Promise<unknown> {
-  return services.navigator.push(<FamilyinformationdeatilsPage {...args} />, {
-    name: "FamilyinformationdeatilsPage",
-  });
 }

@@ -5,6 +5,21 @@ import { advance, settle, withSampleServer } from "../../../test-support/sample_
 import { renderStack } from "../../app/testing";
 import { FamilyinformationPage, FamilyinformationPageState } from "./fmailyinformationscreen";
 import { signedInPrefs } from "./own_family_testing";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(
+  () =>
+    fetchScreens(
+      "AddmorefmailymemberPage",
+      "FamilyinformationPage",
+      "FamilyinformationdeatilsPage",
+      "PhotoSourceSheet",
+      "UserHomepage",
+      "ViewphotoviewPage",
+    ),
+  30_000,
+);
 
 const sample = withSampleServer();
 const VIEW_FAMILY = "/Kestrin/individual/viewFamily";

@@ -7,9 +7,6 @@ import { nullText } from "../../Utils/constants";
 import { fileUrl } from "../../Utils/url_links";
 import { FamilyMemberList } from "../widgets/family_member_list";
 import { CardLink, PersonCard, PhotoBlock, countryText, photoUrlOf } from "../widgets/person_card";
-import { pushViewphotoviewPage } from "../widgets/zoom_photo";
-import { pushAddmorefmailymemberPage } from "./addmorefmailymemberscreen";
-import { pushFamilyinformationdeatilsPage } from "./fmailyinformationdetailsscreen";
 import { FamilyinformationPageState } from "./fmailyinformationscreen_state";
 import { personFactsOf } from "../widgets/profile_facts";
 import "./fmailyinformationscreen.css";
@@ -26,18 +23,16 @@ const SIZES = { name: 16, value: 16, link: 16 } as const;
 type State = FamilyinformationPageState;
 
 function openProfile(state: State, member: IndividualList): void {
-  void state.open((services) =>
-    pushFamilyinformationdeatilsPage(services, {
-      familyId: member.familyId,
-      subCastId: member.subCastId,
-      photoIndex: member.myImage?.index ?? null,
-      id: member.id,
-      country: countryText(member.country),
-      relationName: member.relation?.name ?? null,
-      photoUrl: fileUrl(services.urls, nullText(member.myImage?.path)),
-      ...personFactsOf(member),
-    }),
-  );
+  void state.openScreen("FamilyinformationdeatilsPage", {
+    familyId: member.familyId,
+    subCastId: member.subCastId,
+    photoIndex: member.myImage?.index ?? null,
+    id: member.id,
+    country: countryText(member.country),
+    relationName: member.relation?.name ?? null,
+    photoUrl: fileUrl(state.services.urls, nullText(member.myImage?.path)),
+    ...personFactsOf(member),
+  });
 }
 
 /** The photo slot: the photograph picked here, else the member's own, else the logo. */
@@ -47,7 +42,7 @@ function Imageview({ state, member }: { state: State; member: IndividualList }) 
   return (
     <PhotoBlock
       url={photoUrlOf(state.services.urls, member.myImage)}
-      onOpen={(url) => void state.open((services) => pushViewphotoviewPage(services, { photoUrl: url }))}
+      onOpen={(url) => void state.openScreen("ViewphotoviewPage", { photoUrl: url })}
     />
   );
 }
@@ -118,15 +113,11 @@ export function FamilyinformationPage({
         <button
           type="button"
           className="qv-own-add"
-          onClick={() => void state.open((services) => pushAddmorefmailymemberPage(services))}
+          onClick={() => void state.openScreen("AddmorefmailymemberPage", {})}
         >
           Add More Family Member
         </button>
       }
     />
   );
-}
-
-export function pushFamilyinformationPage(services: AppServices): Promise<unknown> {
-  return services.navigator.push(<FamilyinformationPage />, { name: "FamilyinformationPage" });
 }

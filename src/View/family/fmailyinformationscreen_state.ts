@@ -8,7 +8,6 @@ import { uploadImage } from "../../api/members";
 import { refusalMessage, type Said } from "../../api/outcome";
 import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
-import { loadHome } from "../../app/homes";
 import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
 import { loadFamily, type FamilyReply } from "../widgets/family_reply";
 import { pickAndCropPhoto, showPhotoSourceSheet } from "../widgets/photo_sheet";
@@ -22,14 +21,11 @@ export const UPLOAD_PAUSE_MS = 1000;
 /** The camera's JPEG quality; the gallery's picture is taken as it is, then cropped. */
 const CAMERA_QUALITY = 85;
 
-// Every upload dialog's OK opens a fresh hub on its Home tab. It is reached through the homes, as
-// sign-in reaches it: the add-member form and the terms page lead here, and a plain import would
-// pull the whole hub into the code loaded before anyone has signed in.
+// Every upload dialog's OK opens a fresh hub on its Home tab.
 const toHub: OkAction = (services) =>
-  void loadHome("member").then(
-    (open) => open(services),
-    (error) => debugFailure("FamilyinformationPage home: ", error),
-  );
+  void services.screens
+    .open("UserHomepage", { initialTab: 0, bottomIndex: 0 })
+    .catch((error: unknown) => debugFailure("FamilyinformationPage home: ", error));
 
 /** The photo layer as this page uses it, so a test can hand it a fake. */
 export interface OwnFamilyPhotos {

@@ -4,7 +4,6 @@ import { advance, settle, withSampleServer, type TestServices } from "../../../t
 import { renderStack } from "../../app/testing";
 import { parseJson, stringifyJson } from "../../platform/json";
 import { LoginModel } from "../../Model/LoginModel";
-import { pushHeadfamilydeatilsPage } from "./headfamilydeatilspage";
 
 const server = withSampleServer();
 
@@ -26,7 +25,7 @@ function servicesOf(prefs: Record<string, string> = { logindata: rohan }) {
 }
 
 async function openFamily(services: TestServices, headFamilyId: number, headName = "Head") {
-  void pushHeadfamilydeatilsPage(services, { headFamilyId, headSubCastId: 7, headName });
+  void services.screens.open("HeadfamilydeatilsPage", { headFamilyId, headSubCastId: 7, headName });
   await settle();
 }
 
@@ -102,7 +101,11 @@ describe("the family page of a head", () => {
       body: '{"response":{"responseStatus":"ERROR","message":"Late refusal"}}',
     });
     const services = servicesOf();
-    void pushHeadfamilydeatilsPage(services, { headFamilyId: 1001, headSubCastId: 7, headName: "First" });
+    void services.screens.open("HeadfamilydeatilsPage", {
+      headFamilyId: 1001,
+      headSubCastId: 7,
+      headName: "First",
+    });
     await advance(10);
     act(() => services.navigator.pop());
 

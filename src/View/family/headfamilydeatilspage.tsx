@@ -7,8 +7,6 @@ import { FamilyMemberList, PageMemberCard, memberCardSizes } from "../widgets/fa
 import { loadFamily, memberContact, readViewerFamily } from "../widgets/family_reply";
 import { countryText, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
-import { pushViewphotoviewdicPage } from "../widgets/zoom_photo";
-import { pushLastheadprofilefamilydeatilsPage } from "./lastheadprofilefamilydeatilsscreen";
 import { personFactsOf } from "../widgets/profile_facts";
 import "./headfamilydeatilspage.css";
 
@@ -69,25 +67,23 @@ export class HeadfamilydeatilsPageState extends ScreenState {
   }
 
   openPhoto(photoUrl: string): void {
-    void this.open((services) => pushViewphotoviewdicPage(services, { photoUrl }));
+    void this.openScreen("ViewphotoviewdicPage", { photoUrl });
   }
 
   openProfile(member: IndividualList): void {
     const photoUrl = photoUrlOf(this.services.urls, member.myImage);
-    void this.open((services) =>
-      pushLastheadprofilefamilydeatilsPage(services, {
-        familyId: member.familyId,
-        subCastId: member.subCastId,
-        photoIndex: member.myImage?.index ?? null,
-        headSubCastId: this.args.headSubCastId,
-        isHead: member.isHead,
-        relationName: member.relation?.name ?? null,
-        country: countryText(member.country),
-        photoUrl,
-        ...personFactsOf(member),
-        isActive: nullText(member.isActive),
-      }),
-    );
+    void this.openScreen("LastheadprofilefamilydeatilsPage", {
+      familyId: member.familyId,
+      subCastId: member.subCastId,
+      photoIndex: member.myImage?.index ?? null,
+      headSubCastId: this.args.headSubCastId,
+      isHead: member.isHead,
+      relationName: member.relation?.name ?? null,
+      country: countryText(member.country),
+      photoUrl,
+      ...personFactsOf(member),
+      isActive: nullText(member.isActive),
+    });
   }
 }
 
@@ -117,11 +113,4 @@ export function HeadfamilydeatilsPage(args: HeadfamilydeatilsPageArgs) {
       }
     />
   );
-}
-
-export function pushHeadfamilydeatilsPage(
-  services: AppServices,
-  args: HeadfamilydeatilsPageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<HeadfamilydeatilsPage {...args} />, { name: "HeadfamilydeatilsPage" });
 }

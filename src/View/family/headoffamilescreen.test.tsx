@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { advance, settle, withSampleServer, type TestServices } from "../../../test-support/sample_server";
 import { renderStack } from "../../app/testing";
-import { HeadoffmailesPageState, pushHeadoffmailesPage } from "./headoffamilescreen";
+import { HeadoffmailesPageState } from "./headoffamilescreen";
 
 const server = withSampleServer();
 
@@ -25,7 +25,7 @@ function cards(): HTMLElement[] {
 }
 
 async function openHeads(services: TestServices, subCastId: number) {
-  void pushHeadoffmailesPage(services, { subCastId });
+  void services.screens.open("HeadoffmailesPage", { subCastId });
   await settle();
 }
 
@@ -145,7 +145,7 @@ describe("the heads of families list", () => {
     });
     const services = server.services();
     drawStack(services);
-    void pushHeadoffmailesPage(services, { subCastId: 7 });
+    void services.screens.open("HeadoffmailesPage", { subCastId: 7 });
     await advance(10);
     act(() => services.navigator.pop());
     await advance(500);

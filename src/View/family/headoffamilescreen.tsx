@@ -1,6 +1,6 @@
 import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useScreenState } from "../../app/screen";
-import { useServices, type AppServices } from "../../app/services";
+import { useServices } from "../../app/services";
 import { useEntryId } from "../../app/screen";
 import type { IndividualList } from "../../Model/HeadDicModel";
 import { wholeContact } from "../../Utils/masked_contact";
@@ -9,8 +9,6 @@ import { AppBar } from "../widgets/app_bar";
 import { MemberProfileState } from "../widgets/member_profile_screen";
 import { CardLink, PersonCard, PhotoBlock, countryText, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
-import { showPhotoDialog } from "../widgets/zoom_photo";
-import { pushHeadfamilydeatilsPage } from "./headfamilydeatilspage";
 import { HeadoffmailesPageState, carriesCarousel } from "./headoffamilescreen_state";
 import { HeadsList } from "../widgets/heads_list";
 import { dialNumber } from "../widgets/dial";
@@ -26,7 +24,7 @@ function Imageview({ state, head }: { state: HeadoffmailesPageState; head: Indiv
       url={url}
       onOpen={(photoUrl) => {
         state.photoUrl = photoUrl;
-        void state.open((services) => showPhotoDialog(services, { photoUrl }));
+        void state.openScreen("ProfilePicDialog", { photoUrl });
       }}
     />
   );
@@ -69,7 +67,7 @@ const HeadCard = memo(function HeadCard({
         <CardLink
           text="View Profile"
           fontSize={value}
-          onTap={() => void state.open((services) => showHeadProfileDialog(services, { head, state }))}
+          onTap={() => void state.openScreen("HeadProfileDialog", { head, list: state })}
         />
       }
       rightFoot={
@@ -77,13 +75,11 @@ const HeadCard = memo(function HeadCard({
           text="View Family"
           fontSize={value}
           onTap={() =>
-            void state.open((services) =>
-              pushHeadfamilydeatilsPage(services, {
-                headFamilyId: head.familyId ?? 0,
-                headSubCastId: state.subCastId,
-                headName: head.fullName ?? "",
-              }),
-            )
+            void state.openScreen("HeadfamilydeatilsPage", {
+              headFamilyId: head.familyId ?? 0,
+              headSubCastId: state.subCastId,
+              headName: head.fullName ?? "",
+            })
           }
         />
       }
@@ -131,17 +127,16 @@ export function HeadoffmailesPage({ subCastId }: HeadoffmailesPageArgs) {
   );
 }
 
-export function pushHeadoffmailesPage(services: AppServices, args: HeadoffmailesPageArgs): Promise<unknown> {
-  return services.navigator.push(<HeadoffmailesPage {...args} />, { name: "HeadoffmailesPage" });
-}
-
 // ---------------------------------------------------------------- the head profile dialog
 
 const DIALOG_TITLE_SIZES = [24, 16, 14, 12] as const;
 const DIALOG_ROW_SIZES = [16, 14, 12, 10] as const;
 
-/** The head's profile over the list: rows of label, colon and value, all from the head's record. */
-function HeadProfileDialog({ head, list }: { head: IndividualList; list: HeadoffmailesPageState }) {
+/**
+ * The head's profile over the list: rows of label, colon and value, all from the head's record.
+ * The arrow, back and a tap on the barrier close it.
+ */
+export function HeadProfileDialog({ head, list }: { head: IndividualList; list: HeadoffmailesPageState }) {
   const services = useServices();
   const id = useEntryId();
   // The record names its surname group by id only; its name comes from the stored lists.
@@ -188,7 +183,7 @@ function HeadProfileDialog({ head, list }: { head: IndividualList; list: Headoff
             url={photoUrl}
             onOpen={(url) => {
               list.photoUrl = url;
-              void state.open((s) => showPhotoDialog(s, { photoUrl: url }));
+              void state.openScreen("ProfilePicDialog", { photoUrl: url });
             }}
           />
         </div>
@@ -207,16 +202,4 @@ function HeadProfileDialog({ head, list }: { head: IndividualList; list: Headoff
       </div>
     </div>
   );
-}
-
-/** Opens the head's profile over the list; the arrow, back and a tap on the barrier close it. */
-export function showHeadProfileDialog(
-  services: AppServices,
-  { head, state }: { head: IndividualList; state: HeadoffmailesPageState },
-): Promise<unknown> {
-  return services.navigator.push(<HeadProfileDialog head={head} list={state} />, {
-    kind: "dialog",
-    barrierDismissible: true,
-    name: "HeadProfileDialog",
-  });
 }

@@ -2,10 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../test-support/sample_server";
 import { makeTestServices, renderStack } from "../../app/testing";
-import {
-  pushLastheadprofilefamilydeatilsPage,
-  type LastheadprofilefamilydeatilsPageArgs,
-} from "./lastheadprofilefamilydeatilsscreen";
+import { type LastheadprofilefamilydeatilsPageArgs } from "./lastheadprofilefamilydeatilsscreen";
 
 const member: LastheadprofilefamilydeatilsPageArgs = {
   familyId: 1002,
@@ -38,7 +35,7 @@ async function open(
 ) {
   const services = makeTestServices({ prefs });
   renderStack(services, <div>family</div>);
-  void pushLastheadprofilefamilydeatilsPage(services, { ...member, ...args });
+  void services.screens.open("LastheadprofilefamilydeatilsPage", { ...member, ...args });
   await settle();
   return services;
 }

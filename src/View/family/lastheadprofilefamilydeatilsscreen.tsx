@@ -2,7 +2,6 @@ import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { MaskedContact } from "../../Utils/masked_contact";
 import { MemberProfileScreen, MemberProfileState, profileRows } from "../widgets/member_profile_screen";
-import { pushViewphotoviewdicPage } from "../widgets/zoom_photo";
 import type { PersonFacts } from "../widgets/profile_facts";
 import { dialNumber } from "../widgets/dial";
 
@@ -67,17 +66,8 @@ export function LastheadprofilefamilydeatilsPage(args: Lastheadprofilefamilydeat
     <MemberProfileScreen
       onBack={() => state._onBackPressed()}
       photoUrl={args.photoUrl}
-      onPhoto={(photoUrl) => void state.open((services) => pushViewphotoviewdicPage(services, { photoUrl }))}
+      onPhoto={(photoUrl) => void state.openScreen("ViewphotoviewdicPage", { photoUrl })}
       rows={rows}
     />
   );
-}
-
-export function pushLastheadprofilefamilydeatilsPage(
-  services: AppServices,
-  args: LastheadprofilefamilydeatilsPageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<LastheadprofilefamilydeatilsPage {...args} />, {
-    name: "LastheadprofilefamilydeatilsPage",
-  });
 }

@@ -3,7 +3,6 @@ import { CalendarController } from "../../calendar/calendar_controller";
 import { CalendarStyle } from "../../calendar/customization";
 import { type CalendarDay, formatYearDashMonth, isSameDay } from "../../Utils/day";
 import { MonthCalendar } from "../../calendar/month_calendar";
-import { pushBookinagpage } from "../boards/bookingscreen";
 import type { TabProps } from "./hub_host";
 import { TabState, useTabState } from "./tab_state";
 import "./tabs.css";
@@ -49,7 +48,7 @@ export class BookingTabState extends TabState {
     this.hub.bookedDays.mark(days);
     // Not once the member has gone on to another tab or page while the reply was out.
     if (!this.shown || !days.some((booked) => isSameDay(booked, day))) return;
-    await this.hub.openOnTop((services) => pushBookinagpage(services, { bookings, day }));
+    await this.hub.openOnTop((services) => services.screens.open("Bookinagpage", { bookings, day }));
   }
 }
 

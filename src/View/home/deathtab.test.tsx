@@ -1,9 +1,13 @@
 import { fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { settle, withSampleServer } from "../../../test-support/sample_server";
 import { openedWith } from "../../app/testing";
 import { DeathTab } from "./deathtab";
 import { renderTab } from "./tab_testing";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("Deathpage", "MoreInfoDialog"), 30_000);
 
 const sample = withSampleServer();
 const BASE = "http://localhost:8080/Kestrin/";

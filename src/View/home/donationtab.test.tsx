@@ -1,8 +1,12 @@
 import { fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { settle, withSampleServer } from "../../../test-support/sample_server";
 import { DonationTab } from "./donationtab";
 import { renderTab, watchListEnds } from "./tab_testing";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("MoreInfoDialog"), 30_000);
 
 const sample = withSampleServer();
 const DONORS = "/Kestrin/donorDetails/";

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderStack } from "../../app/testing";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
-import { pushUserHomepage } from "./homescreen";
 import { memberStore, MEMBER } from "./hub_testing";
 
 const sample = withSampleServer();
@@ -21,7 +20,7 @@ beforeEach(() => {
 
 async function showHub(initialTab = 0, bottomIndex = 0, prefs: Record<string, string> = stored) {
   const services = sample.services({ prefs });
-  void pushUserHomepage(services, initialTab, bottomIndex);
+  void services.screens.open("UserHomepage", { initialTab, bottomIndex });
   renderStack(services);
   await settle();
   return services;

@@ -13,7 +13,6 @@ import {
   type ReactNode,
 } from "react";
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
 import { ShownContext, useOnScreen } from "../widgets/on_screen";
 import { ControllerField } from "../widgets/outlined_field";
@@ -352,12 +351,4 @@ export function UserHomepage({ initialTab, bottomIndex }: { initialTab: number; 
       </ZoomAndSlideContent>
     </div>
   );
-}
-
-/** The hub's back never pops, so nothing beneath it can be reached again. */
-export function pushUserHomepage(services: AppServices, initialTab: number, bottomIndex: number) {
-  return services.navigator.push(<UserHomepage initialTab={initialTab} bottomIndex={bottomIndex} />, {
-    root: true,
-    name: "UserHomepage",
-  });
 }

@@ -20,9 +20,8 @@ import {
   type UpdatePromptOptions,
 } from "../widgets/update_prompt";
 import { startMainSearch } from "./hub_search";
-import { openLater } from "../widgets/lazy_open";
 import { nextTask } from "./next_task";
-import { DashboardTab, type HubHost } from "./hub_host";
+import { DashboardTab } from "./hub_host";
 import { MenuController } from "./menu_controller";
 import { BookedDays } from "./booked_days";
 
@@ -63,7 +62,7 @@ const MEMBER_UPDATE_PROMPT: UpdatePromptOptions = {
  * dictionary totals, the app bar, the bottom bar and the dashboard's chosen tab. Everything
  * here belongs to one hub: a member who signs in after another sees nothing of the first.
  */
-export class HomescreenPage_scaffoldState extends ScreenState implements HubHost {
+export class HomescreenPage_scaffoldState extends ScreenState {
   readonly screenPrefs: Prefs;
   readonly menuController = new MenuController();
   readonly bookedDays = new BookedDays(this);
@@ -82,6 +81,10 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
   membersTotal = 0;
   annualReportPath = "";
   userId: number | null = null;
+  /**
+   * The member's id ("id" of the stored log-in record's individual). Requests that carry it
+   * wait for it, so "user" is never sent as null; it stays pending when there is no record.
+   */
   readonly memberId: Promise<number>;
   private resolveMemberId!: (id: number) => void;
 
@@ -244,20 +247,12 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
     }
     this.familiesTotal = families;
     this.membersTotal = members;
-    void openLater(
-      this,
-      () => import("../boards/dictionaryscreen"),
-      (m, services) => m.pushDictionaryPage(services, { familiesTotal: families, membersTotal: members }),
-    );
+    void this.openScreen("DictionaryPage", { familiesTotal: families, membersTotal: members });
   }
 
   /** "My Family": the member's own family page. */
   myFamilyTapped(): void {
-    void openLater(
-      this,
-      () => import("../family/fmailyinformationscreen"),
-      (m, services) => m.pushFamilyinformationPage(services),
-    );
+    void this.openScreen("FamilyinformationPage", {});
   }
 
   /** The app bar's "Search": an empty field is refused here, a text searched for by the search page. */

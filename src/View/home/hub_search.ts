@@ -1,6 +1,5 @@
 import { searchBy } from "../../api/search";
-import { pushSearchdeatilsPage } from "../search/searchdeatilsscreen";
-import { SearchFormState } from "../search/search_form_state";
+import { SearchFormState } from "../widgets/search_form_state";
 import type { HubHost } from "./hub_host";
 
 /**
@@ -15,7 +14,7 @@ export class HubSearchState extends SearchFormState {
   _Searchmainby(text: string): Promise<void> {
     return this.search(
       (user) => searchBy(this.services, { searchBy: text, user }),
-      (services, user) => pushSearchdeatilsPage(services, { searchBy: text, user }),
+      (user) => void this.hub.openScreen("SearchdeatilsPage", { searchBy: text, user }, { onTop: true }),
     );
   }
 }

@@ -1,10 +1,11 @@
 import { readFileSync } from "node:fs";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
-import { renderStack } from "../../app/testing";
+import type { ScreenStandIns } from "../../app/screens";
+import { renderStack, startStandIns } from "../../app/testing";
 import { CommonModel } from "../../Model/CommonModel";
 import { parseJson } from "../../platform/json";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
@@ -14,14 +15,12 @@ import { startMainSearch } from "./hub_search";
 import { HubSearchPage } from "./hubsearchpage";
 
 // The result lists send their own search when shown; these tests look at the hub's searches alone.
-const standIn = vi.hoisted(() => (name: string) => {
-  const Page = (_args: object) => <div>{name}</div>;
-  return (services: AppServices, args: object) => services.navigator.push(<Page {...args} />, { name });
-});
-vi.mock("../search/searchdeatilsfliterscreen", () => ({
-  pushSearchdeatilsFliterPage: standIn("SearchdeatilsFliterPage"),
-}));
-vi.mock("../search/searchdeatilsscreen", () => ({ pushSearchdeatilsPage: standIn("SearchdeatilsPage") }));
+const ResultList = (_args: object) => <div>result list</div>;
+const resultLists: ScreenStandIns = {
+  ...startStandIns,
+  SearchdeatilsFliterPage: (args) => <ResultList {...args} />,
+  SearchdeatilsPage: (args) => <ResultList {...args} />,
+};
 
 const sample = withSampleServer();
 const FILTER_PATH = "/Kestrin/searchByFilter";
@@ -59,7 +58,7 @@ async function fixtureGroups(): Promise<CommonModel> {
 }
 
 async function showPage(bundle: CommonModel | null = null) {
-  const services = sample.services();
+  const services = sample.services({ screens: resultLists });
   let hub: StandInHub | null = null;
   function Hub() {
     const state = useScreenState((s) => new StandInHub(s, Promise.resolve(MEMBER_ID), bundle));

@@ -1,9 +1,13 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { MatrimonyTab } from "./matrimonytab";
 import { renderTab, watchListEnds } from "./tab_testing";
 import { openedWith } from "../../app/testing";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("MatriViewProfilePage", "ViewPdfscreen", "ViewprofileMatriPage"), 30_000);
 
 const sample = withSampleServer();
 const BASE = "http://localhost:8080/Kestrin/";

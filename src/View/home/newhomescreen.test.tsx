@@ -5,22 +5,15 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { browserPush, type PushHandlers } from "../../platform/push";
 import { browserShare } from "../../platform/share";
 import { ServicesContext, type AppServices } from "../../app/services";
-import { fakeShare, renderStack, type TestServiceOptions } from "../../app/testing";
+import { fakeShare, renderStack, type TestServiceOptions, hubStandIn } from "../../app/testing";
 import { advance, settle, withSampleServer, type TestServices } from "../../../test-support/sample_server";
 import { logoutWatch } from "../account/splash_testing";
-import { SplashScreen } from "../account/splashscreen";
 import { NewUserHomepage } from "./newhomescreen";
 import { NewUserHomepageState } from "./newhomescreen_state";
 import { captureDebugLines } from "../../platform/log_testing";
 
-// The hub itself is another screen's concern; here it is a page that shows what it was opened with.
-const hub = vi.hoisted(() => ({ opened: [] as Array<[number, number]> }));
-vi.mock("./homescreen", () => ({
-  pushUserHomepage: (services: AppServices, initialTab: number, bottomIndex: number) => {
-    hub.opened.push([initialTab, bottomIndex]);
-    return services.navigator.push(<div>new hub</div>, { root: true, name: "UserHomepage" });
-  },
-}));
+// The hub itself is another screen's concern; here it only has to be seen opening.
+const hub = hubStandIn("new hub");
 
 const sample = withSampleServer();
 
@@ -45,7 +38,7 @@ const INVITATION =
 
 let debug: ReturnType<typeof captureDebugLines>;
 beforeEach(() => {
-  hub.opened = [];
+  hub.opened.length = 0;
   debug = captureDebugLines();
 });
 const debugLines = () => debug.mock.calls.map((c) => String(c[0]));
@@ -59,7 +52,7 @@ type Options = TestServiceOptions & { prefs?: Record<string, string> };
 /** The menu drawn in a page of its own, as the hub draws it, with its push client to hand messages in. */
 async function shownMenu(options: Options = {}) {
   const push = browserPush();
-  const services = sample.services({ prefs: MEMBER_PREFS, push, ...options });
+  const services = sample.services({ prefs: MEMBER_PREFS, push, screens: hub.screens, ...options });
   const menu = { toggle: vi.fn() };
   renderStack(services, <NewUserHomepage menu={menu} />);
   await settle();
@@ -137,6 +130,7 @@ describe("the side menu's page", () => {
     fireEvent.pointerDown(about, { pointerId: 1, clientX: 200 });
     fireEvent.pointerUp(about, { pointerId: 1, clientX: 200 });
     fireEvent.click(about);
+    await settle();
     expect(names(services)).toEqual(["", "AboutPage"]);
   });
 });
@@ -284,7 +278,7 @@ describe("push messages", () => {
   it("once the menu is gone its handlers only note messages", async () => {
     const { services, push, send } = await shownMenu();
     const configure = vi.spyOn(push, "configure");
-    await act(async () => void services.navigator.pushNamed("signin"));
+    await act(async () => void services.screens.open("signin", {}));
     expect(configure).toHaveBeenCalledTimes(1);
     for (const kind of ["onLaunch", "onResume", "onMessage"] as const)
       await send(kind, { appModulesType: "Death" });
@@ -296,7 +290,7 @@ describe("push messages", () => {
   it("a page whose code arrives after the menu has gone is not opened", async () => {
     const { services, send } = await shownMenu();
     await send("onLaunch", { appModulesType: "Death", name: "n" });
-    await act(async () => void services.navigator.pushNamed("signin"));
+    await act(async () => void services.screens.open("signin", {}));
     await import("../boards/Deathdeatilspage");
     await settle();
     expect(names(services)).toEqual(["signin"]);
@@ -362,8 +356,8 @@ describe("Logout", () => {
   });
 
   it("opens the start-up screen only once storage holds nothing of the member, once however often Yes is tapped", async () => {
-    const { seen, routes, hold } = logoutWatch();
-    const { services } = await shownMenu({ routes });
+    const { seen, screens, hold } = logoutWatch();
+    const { services } = await shownMenu({ screens });
     const { release, clearing } = hold(services.backend);
 
     tap("Logout");
@@ -392,11 +386,7 @@ describe("Logout", () => {
 
   it("leaves the next start on the sign-in page, with no message routed to the last member", async () => {
     const { services, send } = await shownMenu({
-      routes: {
-        splashscreen: { build: () => <SplashScreen />, root: true },
-        signin: { build: () => <div>signin</div>, root: true },
-        signup: { build: () => <div>signup</div>, root: false },
-      },
+      screens: { signin: () => <div>signin</div>, signup: () => <div>signup</div> },
     });
     tap("Logout");
     await settle();

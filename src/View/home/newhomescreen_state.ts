@@ -2,15 +2,13 @@ import { call, folderShared, home, info, search } from "../widgets/material_icon
 import { debugFailure, debugLine } from "../../platform/log";
 import type { PushHandlers, PushMessage, PushMessaging } from "../../platform/push";
 import { ScreenState } from "../../app/screen";
+import type { Screens } from "../../app/screens";
 import type { AppServices } from "../../app/services";
 import type { LoginModel } from "../../Model/LoginModel";
-import { SPLASH_SCREEN, nullText } from "../../Utils/constants";
+import { TermsOrigin, nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
-import { pushAboutPage } from "../boards/aboutscreen";
-import { pushContactNewUserHomepage } from "../boards/contactshomecreen";
-import { loadHome } from "../../app/homes";
 import { LOGOUT_QUESTION_SIZES, showConfirmDialog } from "../widgets/dialogs";
-import { openLater } from "../widgets/lazy_open";
+import { PUSH_ROUTES, field, type PushData } from "./push_routes";
 
 /** One entry of the side menu: its label, which is also what its tap is chosen by, and its icon. */
 export interface MenuItem {
@@ -37,146 +35,6 @@ export function invitationText(storePageUrl: string, packageName: string): strin
 
 /** Told when the invitation went to the clipboard because there was no share sheet to take it. */
 export const COPIED_TEXT = "Copied to clipboard";
-
-type PushData = PushMessage["data"];
-
-/** A value of the message, as text; a key it does not carry is none. */
-function field(data: PushData, key: string): string | null {
-  return Object.hasOwn(data, key) ? data[key] : null;
-}
-
-/**
- * Opens a message's page, built from the message's values, once its code is there and if it is
- * still wanted by then.
- */
-type PushRoute = (services: AppServices, data: PushData, wanted: () => boolean) => Promise<unknown>;
-
-/**
- * The pages the menu and the messages open are fetched the first time one is opened, so the
- * hub's first frame waits for none of them (the terms page alone brings the sign-up's forms).
- */
-const termsPage = () => import("../account/termsconditionscreen");
-const searchPage = () => import("../search/serachscreen");
-
-function lazyRoute<M>(
-  load: () => Promise<M>,
-  show: (page: M, services: AppServices, data: PushData) => Promise<unknown>,
-): PushRoute {
-  return async (services, data, wanted) => {
-    const page = await load();
-    return wanted() ? show(page, services, data) : undefined;
-  };
-}
-
-/** The page each "appModulesType" opens, by exact text; a type not here opens nothing. */
-export const PUSH_ROUTES: ReadonlyMap<string, PushRoute> = new Map<string, PushRoute>([
-  ["About us", (s) => pushAboutPage(s)],
-  [
-    "Terms And Condition",
-    lazyRoute(termsPage, (m, s) => m.pushTermsconditionPage(s, m.TermsOrigin.pushOrAddMember)),
-  ],
-  [
-    "Annual Report",
-    lazyRoute(
-      () => import("../boards/AnnualReportScreen"),
-      (m, s) => m.pushAnnualReportScreen(s),
-    ),
-  ],
-  [
-    "Vadi Booking",
-    lazyRoute(
-      () => import("../boards/Bookinagdaetilspage"),
-      (m, s, d) =>
-        m.pushBookinagdaetilspage(s, {
-          bookingDate: field(d, "bookingDate"),
-          name: field(d, "name"),
-          eventLocation: field(d, "eventLocation"),
-          eventName: field(d, "eventName"),
-          description: field(d, "description"),
-          contact: field(d, "contact"),
-        }),
-    ),
-  ],
-  [
-    "Donation",
-    lazyRoute(
-      () => import("../boards/Donationdeatilspage"),
-      (m, s, d) =>
-        m.pushDonationdeatilspage(s, {
-          purpose: field(d, "purpose"),
-          contact: field(d, "contact"),
-          donatedBy: field(d, "donatedBy"),
-          amount: field(d, "amount"),
-          description: field(d, "description"),
-        }),
-    ),
-  ],
-  [
-    "Death",
-    lazyRoute(
-      () => import("../boards/Deathdeatilspage"),
-      (m, s, d) =>
-        m.pushDeathdeatilspage(s, {
-          name: field(d, "name"),
-          dod: field(d, "dod"),
-          dob: field(d, "dob"),
-          address: field(d, "address"),
-          gender: field(d, "gender"),
-          description: field(d, "description"),
-          path: field(d, "path"),
-        }),
-    ),
-  ],
-  [
-    "News",
-    lazyRoute(
-      () => import("../boards/NewsFeedScreen"),
-      (m, s, d) => {
-        debugLine("_newsImagePath-->" + nullText(field(d, "path")));
-        return m.pushNewsFeedScreen(s, {
-          headLine: field(d, "headLine"),
-          newsContent: field(d, "newsContent"),
-          path: field(d, "path"),
-          createdDate: field(d, "createdDate"),
-        });
-      },
-    ),
-  ],
-  [
-    "New Couple",
-    lazyRoute(
-      () => import("../boards/NewCoupleDetailsForNotification"),
-      (m, s, d) =>
-        m.pushNewcoupleDetailsForNotification(s, {
-          brideName: field(d, "brideName"),
-          brideParent: field(d, "brideParent"),
-          description: field(d, "description"),
-          dom: field(d, "DOM"),
-          groomName: field(d, "groomName"),
-          groomParent: field(d, "groomParent"),
-          message: field(d, "message"),
-          bridePath: field(d, "bridePath"),
-          groomPath: field(d, "groomPath"),
-        }),
-    ),
-  ],
-  [
-    "Matrimony",
-    lazyRoute(
-      () =>
-        Promise.all([import("../boards/MatriViewProfiledetilasPage"), import("../widgets/profile_facts")]),
-      ([m, facts], s, d) =>
-        m.pushMatriViewProfiledetilasPage(s, {
-          familyId: field(d, "familyId"),
-          subCastId: field(d, "subCastId"),
-          country: field(d, "country"),
-          path: field(d, "path"),
-          ...facts.personFactsFrom((key) => field(d, key)),
-          isActive: field(d, "isActive"),
-        }),
-    ),
-  ],
-]);
 
 const describeMessage = (message: PushMessage) => JSON.stringify(message);
 
@@ -271,9 +129,9 @@ export class NewUserHomepageState extends ScreenState {
     const route = type === null ? undefined : PUSH_ROUTES.get(type);
     if (!route) return;
     // A log-out while the page's code is on its way opens nothing of the member who left.
-    route(this.services, data as PushData, () => this.actsForMember).catch((error: unknown) =>
-      debugFailure("_serialiseAndNavigate ", error),
-    );
+    const open: Screens["open"] = (name, props) =>
+      this.services.screens.open(name, props, () => this.actsForMember);
+    route(open, data as PushData).catch((error: unknown) => debugFailure("_serialiseAndNavigate ", error));
   }
 
   /**
@@ -292,32 +150,28 @@ export class NewUserHomepageState extends ScreenState {
         void this.goHome();
         break;
       case "About":
-        void this.open(pushAboutPage);
+        void this.openScreen("AboutPage", {});
         debugLine("about");
         break;
       case "Terms & Condition":
-        void openLater(this, termsPage, (m, s) => m.pushTermsconditionPage(s, m.TermsOrigin.sideMenu));
+        void this.openScreen("TermsconditionPage", { originCode: TermsOrigin.sideMenu });
         debugLine("termscondition");
         break;
       case "Contact":
         debugLine("contact");
-        void this.open(pushContactNewUserHomepage);
+        void this.openScreen("ContactNewUserHomepage", {});
         break;
       case "Search":
-        void openLater(this, searchPage, (m, s) => m.pushSerachPage(s));
+        void this.openScreen("SerachPage", {});
         break;
     }
   }
 
   /** A fresh hub on its Home tab in place of this one, with the menu closed. */
   private async goHome(): Promise<void> {
-    try {
-      const open = await loadHome("member");
-      void this.open(async (services) => open(services));
-      debugLine("home");
-    } catch (error) {
-      debugFailure("Home ", error);
-    }
+    if (!(await this.services.screens.load("UserHomepage"))) return;
+    void this.openScreen("UserHomepage", { initialTab: 0, bottomIndex: 0 });
+    debugLine("home");
   }
 
   /** The invitation with this app's store page; told as a toast when it went to the clipboard. */
@@ -362,7 +216,7 @@ export class NewUserHomepageState extends ScreenState {
       // Not held back by a page a message opened meanwhile: the member is logged out regardless.
       if (this.isDisposed) return;
       this.loggedOut = true;
-      void this.services.navigator.pushNamed(SPLASH_SCREEN);
+      void this.services.screens.open("splashscreen", {});
     });
   }
 }

@@ -1,10 +1,14 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { settle, withSampleServer } from "../../../test-support/sample_server";
 import { NewMarriageTab } from "./newmarriagetab";
 import { renderTab } from "./tab_testing";
 import { openedWith } from "../../app/testing";
 import type { AppServices } from "../../app/services";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("NewcoupleDetailspage", "ViewprofilecomonPage"), 30_000);
 
 const sample = withSampleServer();
 const BASE = "http://localhost:8080/Kestrin/";

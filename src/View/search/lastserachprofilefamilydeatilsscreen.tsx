@@ -1,6 +1,4 @@
-import type { AppServices } from "../../app/services";
 import type { TextCriteria } from "../../api/search";
-import { pushSearchphotoviewPage } from "./searchphotopreviewscreen";
 import { FamilyMemberProfile, type FamilyMemberValues } from "./search_profile";
 
 /** What the profile of a member of a text-search result's family is opened with. */
@@ -12,14 +10,5 @@ export interface LastSerachprofilefamilydeatilsPageArgs extends FamilyMemberValu
 }
 
 export function LastSerachprofilefamilydeatilsPage(args: LastSerachprofilefamilydeatilsPageArgs) {
-  return <FamilyMemberProfile values={args} openPhoto={pushSearchphotoviewPage} />;
-}
-
-export function pushLastSerachprofilefamilydeatilsPage(
-  services: AppServices,
-  args: LastSerachprofilefamilydeatilsPageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<LastSerachprofilefamilydeatilsPage {...args} />, {
-    name: "LastSerachprofilefamilydeatilsPage",
-  });
+  return <FamilyMemberProfile values={args} openPhoto="SearchphotoviewPage" />;
 }

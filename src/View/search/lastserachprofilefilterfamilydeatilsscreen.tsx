@@ -1,6 +1,4 @@
-import type { AppServices } from "../../app/services";
 import type { SearchCriteria } from "../../api/search";
-import { pushSearchfilterphotoviewPage } from "./searchfilterphotoviewscreen";
 import { FamilyMemberProfile, type FamilyMemberValues } from "./search_profile";
 
 /** What the profile of a member of a filter result's family is opened with. */
@@ -10,14 +8,5 @@ export interface LastSerachprofilefilterfamilydeatilsPageArgs extends FamilyMemb
 }
 
 export function LastSerachprofilefilterfamilydeatilsPage(args: LastSerachprofilefilterfamilydeatilsPageArgs) {
-  return <FamilyMemberProfile values={args} openPhoto={pushSearchfilterphotoviewPage} />;
-}
-
-export function pushLastSerachprofilefilterfamilydeatilsPage(
-  services: AppServices,
-  args: LastSerachprofilefilterfamilydeatilsPageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<LastSerachprofilefilterfamilydeatilsPage {...args} />, {
-    name: "LastSerachprofilefilterfamilydeatilsPage",
-  });
+  return <FamilyMemberProfile values={args} openPhoto="SearchfilterphotoviewPage" />;
 }

@@ -4,8 +4,6 @@ import { advance, settle, withSampleServer, type TestServices } from "../../../t
 import { renderStack } from "../../app/testing";
 import type { SearchCriteria } from "../../api/search";
 import { memberStore } from "../home/hub_testing";
-import { pushSerachfamilydeatilsPage } from "./serachfamilydeatilsscreen";
-import { pushSerachfamilyfilterdeatilsPage } from "./serachfamilyfilterdeatilsscreen";
 import { entryNames, entryOf, peopleReply, topPage } from "./search_testing";
 
 const sample = withSampleServer();
@@ -35,7 +33,7 @@ function shown(prefs: Record<string, string> = stored) {
 }
 
 async function openPlain(services: TestServices, familyId: number | null, fullName = "Found Person") {
-  void pushSerachfamilydeatilsPage(services, {
+  void services.screens.open("SerachfamilydeatilsPage", {
     familyId,
     search: { searchBy: "Kanthavi", user: 1 },
     fullName,
@@ -175,7 +173,7 @@ describe("the family of a found person", () => {
       body: peopleReply([member({ fullName: "Late member" })], "ERROR", "Late refusal"),
     });
     const services = shown();
-    void pushSerachfamilydeatilsPage(services, {
+    void services.screens.open("SerachfamilydeatilsPage", {
       familyId: 1001,
       search: { searchBy: "x", user: 1 },
       fullName: "First",
@@ -224,7 +222,11 @@ describe("a member's card", () => {
     const services = shown();
     if (chain === "text") await openPlain(services, 1002);
     else {
-      void pushSerachfamilyfilterdeatilsPage(services, { familyId: 1002, criteria, fullName: "Found" });
+      void services.screens.open("SerachfamilyfilterdeatilsPage", {
+        familyId: 1002,
+        criteria,
+        fullName: "Found",
+      });
       await settle();
     }
     const card = within(within(entryOf(page)).getByRole("article", { name: "Komal Kanthavi" }));

@@ -1,11 +1,11 @@
-import { ScreenState } from "../../app/screen";
+import { ScreenState, type Opener } from "../../app/screen";
+import type { PhotoPageName } from "../../app/screens";
 import type { AppServices } from "../../app/services";
 import { IndividualList } from "../../Model/ViewProfileModel";
 import type { Prefs } from "../../Utils/prefs_file";
 import { FamilyMemberList, PageMemberCard, memberCardSizes } from "../widgets/family_member_list";
 import { loadFamily, memberContact, readViewerFamily } from "../widgets/family_reply";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
-import type { PhotoArgs } from "../widgets/zoom_photo";
 import { profileValuesOf, type FamilyMemberValues } from "./search_profile";
 
 /** What a member card of a found family hands to the member's profile, beside what its chain carries. */
@@ -31,8 +31,8 @@ export class SearchFamilyState extends ScreenState {
     services: AppServices,
     readonly familyId: number | null,
     private readonly pages: {
-      readonly photo: (services: AppServices, args: PhotoArgs) => Promise<unknown>;
-      readonly profile: (services: AppServices, member: MemberValues) => Promise<unknown>;
+      readonly photo: PhotoPageName;
+      readonly profile: (opener: Opener, member: MemberValues) => Promise<unknown>;
     },
   ) {
     super(services);
@@ -69,7 +69,7 @@ export class SearchFamilyState extends ScreenState {
   }
 
   openPhoto(photoUrl: string): void {
-    void this.open((services) => this.pages.photo(services, { photoUrl }));
+    void this.openScreen(this.pages.photo, { photoUrl });
   }
 
   openProfile(member: IndividualList): void {
@@ -79,7 +79,7 @@ export class SearchFamilyState extends ScreenState {
       photoIndex: member.myImage?.index ?? null,
       relationName: member.relation?.name ?? null,
     };
-    void this.open((services) => this.pages.profile(services, values));
+    void this.pages.profile(this, values);
   }
 }
 

@@ -4,10 +4,6 @@ import { advance, settle } from "../../../test-support/sample_server";
 import { makeTestServices, renderStack } from "../../app/testing";
 import type { AppServices } from "../../app/services";
 import type { SearchCriteria } from "../../api/search";
-import { pushLastSerachprofilefamilydeatilsPage } from "./lastserachprofilefamilydeatilsscreen";
-import { pushLastSerachprofilefilterfamilydeatilsPage } from "./lastserachprofilefilterfamilydeatilsscreen";
-import { pushSerachfilterProfiledeatilsPage } from "./serachfilterprofiledeatilsscreen";
-import { pushSerachProfiledeatilsPage } from "./serachprofiledeatilsscreen";
 import type { ProfileValues } from "./search_profile";
 import { entryNames, entryOf, topPage } from "./search_testing";
 
@@ -59,18 +55,18 @@ const pages: [string, string, (services: AppServices, changes: Changes) => Promi
   [
     "SerachProfiledeatilsPage",
     "SearchphotoviewPage",
-    (s, c) => pushSerachProfiledeatilsPage(s, { ...person, photoIndex: 5007, search, ...c }),
+    (s, c) => s.screens.open("SerachProfiledeatilsPage", { ...person, photoIndex: 5007, search, ...c }),
   ],
   [
     "SerachfilterProfiledeatilsPage",
     "SearchfilterphotoviewPage",
-    (s, c) => pushSerachfilterProfiledeatilsPage(s, { ...person, criteria, ...c }),
+    (s, c) => s.screens.open("SerachfilterProfiledeatilsPage", { ...person, criteria, ...c }),
   ],
   [
     "LastSerachprofilefamilydeatilsPage",
     "SearchphotoviewPage",
     (s, c) =>
-      pushLastSerachprofilefamilydeatilsPage(s, {
+      s.screens.open("LastSerachprofilefamilydeatilsPage", {
         ...person,
         isHead: false,
         photoIndex: 5007,
@@ -83,7 +79,7 @@ const pages: [string, string, (services: AppServices, changes: Changes) => Promi
     "LastSerachprofilefilterfamilydeatilsPage",
     "SearchfilterphotoviewPage",
     (s, c) =>
-      pushLastSerachprofilefilterfamilydeatilsPage(s, {
+      s.screens.open("LastSerachprofilefilterfamilydeatilsPage", {
         ...person,
         isHead: false,
         criteria,

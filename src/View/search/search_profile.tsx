@@ -1,5 +1,5 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
+import type { PhotoPageName } from "../../app/screens";
 import { nullText } from "../../Utils/constants";
 import type { IndividualList as FoundPerson } from "../../Model/SearchModel";
 import type { IndividualList as FamilyMember } from "../../Model/ViewProfileModel";
@@ -7,7 +7,6 @@ import { MaskedContact, wholeContact, type ShownContact } from "../../Utils/mask
 import type { UrlLinksTable } from "../../Utils/url_links";
 import { MemberProfileScreen, MemberProfileState, profileRows } from "../widgets/member_profile_screen";
 import { countryText, photoUrlOf } from "../widgets/person_card";
-import type { PhotoArgs } from "../widgets/zoom_photo";
 import { dialNumber } from "../widgets/dial";
 
 /** A person as a profile page of search is handed it. */
@@ -106,14 +105,15 @@ export function SearchProfile({
     <MemberProfileScreen
       onBack={() => state._onBackPressed()}
       photoUrl={values.photoUrl}
-      onPhoto={(photoUrl) => void state.open((services) => openPhoto(services, { photoUrl }))}
+      onPhoto={(photoUrl) => void state.openScreen(openPhoto, { photoUrl })}
       rows={rows}
       trailingGap={trailingGap}
     />
   );
 }
 
-type OpenPhoto = (services: AppServices, args: PhotoArgs) => Promise<unknown>;
+/** The zoom page a profile's photograph opens. */
+type OpenPhoto = PhotoPageName;
 
 /**
  * The profile of a person a result list found: every number whole and dialable, whoever the

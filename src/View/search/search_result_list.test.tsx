@@ -1,25 +1,18 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer, type TestServices } from "../../../test-support/sample_server";
-import { renderStack } from "../../app/testing";
+import { renderStack, hubStandIn } from "../../app/testing";
 import type { SearchCriteria } from "../../api/search";
-import { pushSearchdeatilsFliterPage } from "./searchdeatilsfliterscreen";
-import { pushSearchdeatilsPage } from "./searchdeatilsscreen";
 // Loaded up front, as in the app, where the hub has it before any list opens.
 import "./serachscreen";
 import { entryNames, entryOf, peopleReply, searchPerson, topPage } from "./search_testing";
 
-const hub = vi.hoisted(() => ({ opened: [] as [number, number][] }));
-vi.mock("../home/homescreen", () => ({
-  pushUserHomepage: (services: TestServices, initialTab: number, bottomIndex: number) => {
-    hub.opened.push([initialTab, bottomIndex]);
-    return services.navigator.push(<div>fresh hub</div>, { name: "UserHomepage" });
-  },
-}));
+// The hub itself is another screen's concern; here it only has to be seen opening.
+const hub = hubStandIn("fresh hub");
 
 const sample = withSampleServer();
 beforeEach(() => {
-  hub.opened = [];
+  hub.opened.length = 0;
 });
 
 const TEXT_PATH = "/Kestrin/searchBy";
@@ -39,18 +32,18 @@ const family = (familyId: string): SearchCriteria => ({
 });
 
 function shown() {
-  const services = sample.services();
+  const services = sample.services({ screens: hub.screens });
   renderStack(services, <div>opener</div>);
   return services;
 }
 
 async function openText(services: TestServices, searchBy: string) {
-  void pushSearchdeatilsPage(services, { searchBy, user: 1 });
+  void services.screens.open("SearchdeatilsPage", { searchBy, user: 1 });
   await settle();
 }
 
 async function openFilter(services: TestServices, criteria: SearchCriteria) {
-  void pushSearchdeatilsFliterPage(services, criteria);
+  void services.screens.open("SearchdeatilsFliterPage", criteria);
   await settle();
 }
 
@@ -184,7 +177,7 @@ describe("the replies", () => {
       delayMs: 1000,
       body: peopleReply([searchPerson({ fullName: "Late Person" })], "ERROR", "Late refusal"),
     });
-    void pushSearchdeatilsFliterPage(services, family("1001"));
+    void services.screens.open("SearchdeatilsFliterPage", family("1001"));
     await advance(10);
     act(() => services.navigator.pop());
     await advance(300);
@@ -311,25 +304,21 @@ describe("a result card", () => {
 
 describe("back", () => {
   it.each([
-    ["text", "SearchdeatilsPage", 0],
-    ["filter", "SearchdeatilsFliterPage", 1],
+    ["text", "SearchdeatilsPage", "device back", 0],
+    ["text", "SearchdeatilsPage", "app-bar arrow", 0],
+    ["filter", "SearchdeatilsFliterPage", "device back", 1],
+    ["filter", "SearchdeatilsFliterPage", "app-bar arrow", 1],
   ] as const)(
-    "from the %s list, device and arrow, opens a fresh hub over it",
-    async (list, page, bottomIndex) => {
+    "from the %s list, its %s opens a fresh hub in place of the whole stack",
+    async (list, page, how, bottomIndex) => {
       const services = shown();
       if (list === "text") await openText(services, "Kanthavi");
       else await openFilter(services, family("1002"));
-      act(() => services.navigator.handleBack());
+      if (how === "device back") act(() => services.navigator.handleBack());
+      else fireEvent.click(within(entryOf(page)).getByLabelText("Back"));
       await settle(() => services.navigator.top?.name === "UserHomepage");
-      expect(entryNames(services)).toEqual(["", page, "UserHomepage"]);
-      act(() => services.navigator.pop());
-      await advance(300);
-      fireEvent.click(within(entryOf(page)).getByLabelText("Back"));
-      await settle(() => services.navigator.top?.name === "UserHomepage");
-      expect(hub.opened).toEqual([
-        [0, bottomIndex],
-        [0, bottomIndex],
-      ]);
+      expect(entryNames(services)).toEqual(["UserHomepage"]);
+      expect(hub.opened).toEqual([[0, bottomIndex]]);
     },
   );
 });

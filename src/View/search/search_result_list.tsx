@@ -11,15 +11,6 @@ import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { dialNumber } from "../widgets/dial";
 import "./search_result_list.css";
 
-/*
- * The search form opens the result lists, so the form that "OK" leads to is fetched when needed
- * rather than imported: it would import this module again.
- */
-async function openSearchForm(services: AppServices): Promise<void> {
-  const { pushSerachPage } = await import("./serachscreen");
-  void pushSerachPage(services);
-}
-
 /**
  * A search's result list. It sends its search once, when first shown; the people and the count
  * belong to this opening alone, so a second list never shows the first one's entries, and a reply
@@ -63,7 +54,7 @@ export abstract class SearchResultListState extends ScreenState {
       this.people = outcome?.ok ? outcome.value : [];
       if (outcome?.ok) this.count = String(outcome.value.length);
     });
-    this.showRefusal(outcome, (services) => void openSearchForm(services));
+    this.showRefusal(outcome, (services) => void services.screens.open("SerachPage", {}));
   }
 
   protected noteStatus(outcome: Outcome<unknown>): void {

@@ -4,9 +4,6 @@ import type { AdsList } from "../../Model/CommonModel";
 import type { IndividualList } from "../../Model/SearchModel";
 import { getAds } from "../../api/reference";
 import { searchByFilterList, type SearchCriteria } from "../../api/search";
-import { pushSerachfamilyfilterdeatilsPage } from "./serachfamilyfilterdeatilsscreen";
-import { pushSerachfilterProfiledeatilsPage } from "./serachfilterprofiledeatilsscreen";
-import { pushSearchfilterphotoviewPage } from "./searchfilterphotoviewscreen";
 import { profileValuesOf } from "./search_profile";
 import { SearchResultList, SearchResultListState } from "./search_result_list";
 
@@ -45,30 +42,21 @@ export class SearchdeatilsFliterPageState extends SearchResultListState {
   }
 
   openPhoto(photoUrl: string): void {
-    void this.open((services) => pushSearchfilterphotoviewPage(services, { photoUrl }));
+    void this.openScreen("SearchfilterphotoviewPage", { photoUrl });
   }
 
   openProfile(person: IndividualList): void {
     const values = profileValuesOf(this.services.urls, person);
-    void this.open((services) =>
-      pushSerachfilterProfiledeatilsPage(services, { ...values, criteria: this.args }),
-    );
+    void this.openScreen("SerachfilterProfiledeatilsPage", { ...values, criteria: this.args });
   }
 
   openFamily(person: IndividualList): void {
     const args = { familyId: person.familyId, criteria: this.args, fullName: person.fullName };
-    void this.open((services) => pushSerachfamilyfilterdeatilsPage(services, args));
+    void this.openScreen("SerachfamilyfilterdeatilsPage", args);
   }
 }
 
 export function SearchdeatilsFliterPage(args: SearchdeatilsFliterPageArgs) {
   const state = useScreenState((services) => new SearchdeatilsFliterPageState(services, args));
   return <SearchResultList state={state} />;
-}
-
-export function pushSearchdeatilsFliterPage(
-  services: AppServices,
-  args: SearchdeatilsFliterPageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<SearchdeatilsFliterPage {...args} />, { name: "SearchdeatilsFliterPage" });
 }

@@ -2,9 +2,6 @@ import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import type { IndividualList } from "../../Model/SearchModel";
 import { searchByList, type TextCriteria } from "../../api/search";
-import { pushSerachfamilydeatilsPage } from "./serachfamilydeatilsscreen";
-import { pushSerachProfiledeatilsPage } from "./serachprofiledeatilsscreen";
-import { pushSearchphotoviewPage } from "./searchphotopreviewscreen";
 import { profileValuesOf } from "./search_profile";
 import { SearchResultList, SearchResultListState } from "./search_result_list";
 
@@ -27,28 +24,22 @@ export class SearchdeatilsPageState extends SearchResultListState {
   }
 
   openPhoto(photoUrl: string): void {
-    void this.open((services) => pushSearchphotoviewPage(services, { photoUrl }));
+    void this.openScreen("SearchphotoviewPage", { photoUrl });
   }
 
   openProfile(person: IndividualList): void {
     const values = profileValuesOf(this.services.urls, person);
     const photoIndex = person.myImage?.index ?? null;
-    void this.open((services) =>
-      pushSerachProfiledeatilsPage(services, { ...values, photoIndex, search: this.args }),
-    );
+    void this.openScreen("SerachProfiledeatilsPage", { ...values, photoIndex, search: this.args });
   }
 
   openFamily(person: IndividualList): void {
     const args = { familyId: person.familyId, search: this.args, fullName: person.fullName };
-    void this.open((services) => pushSerachfamilydeatilsPage(services, args));
+    void this.openScreen("SerachfamilydeatilsPage", args);
   }
 }
 
 export function SearchdeatilsPage(args: SearchdeatilsPageArgs) {
   const state = useScreenState((services) => new SearchdeatilsPageState(services, args));
   return <SearchResultList state={state} />;
-}
-
-export function pushSearchdeatilsPage(services: AppServices, args: SearchdeatilsPageArgs): Promise<unknown> {
-  return services.navigator.push(<SearchdeatilsPage {...args} />, { name: "SearchdeatilsPage" });
 }

@@ -1,11 +1,6 @@
-import type { AppServices } from "../../app/services";
 import { ZoomEntry, type PhotoArgs } from "../widgets/zoom_photo";
 
 /** The photograph of a person of the text search's chain: its cards, family and profiles. */
 export function SearchphotoviewPage({ photoUrl }: PhotoArgs) {
   return <ZoomEntry photoUrl={photoUrl} />;
-}
-
-export function pushSearchphotoviewPage(services: AppServices, args: PhotoArgs): Promise<unknown> {
-  return services.navigator.push(<SearchphotoviewPage {...args} />, { name: "SearchphotoviewPage" });
 }

@@ -1,8 +1,5 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import type { TextCriteria } from "../../api/search";
-import { pushLastSerachprofilefamilydeatilsPage } from "./lastserachprofilefamilydeatilsscreen";
-import { pushSearchphotoviewPage } from "./searchphotopreviewscreen";
 import { SearchFamily, SearchFamilyState } from "./search_family";
 
 /** What the family of a text-search result is opened with. */
@@ -20,16 +17,10 @@ export function SerachfamilydeatilsPage(args: SerachfamilydeatilsPageArgs) {
   const state = useScreenState(
     (services) =>
       new SearchFamilyState(services, args.familyId, {
-        photo: pushSearchphotoviewPage,
-        profile: (s, member) => pushLastSerachprofilefamilydeatilsPage(s, { ...member, search: args.search }),
+        photo: "SearchphotoviewPage",
+        profile: (opener, member) =>
+          opener.openScreen("LastSerachprofilefamilydeatilsPage", { ...member, search: args.search }),
       }),
   );
   return <SearchFamily state={state} title={args.fullName} />;
-}
-
-export function pushSerachfamilydeatilsPage(
-  services: AppServices,
-  args: SerachfamilydeatilsPageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<SerachfamilydeatilsPage {...args} />, { name: "SerachfamilydeatilsPage" });
 }

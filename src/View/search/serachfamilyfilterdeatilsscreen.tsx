@@ -1,8 +1,5 @@
 import { useScreenState } from "../../app/screen";
-import type { AppServices } from "../../app/services";
 import type { SearchCriteria } from "../../api/search";
-import { pushLastSerachprofilefilterfamilydeatilsPage } from "./lastserachprofilefilterfamilydeatilsscreen";
-import { pushSearchfilterphotoviewPage } from "./searchfilterphotoviewscreen";
 import { SearchFamily, SearchFamilyState } from "./search_family";
 
 /** What the family of a filter or family-number result is opened with. */
@@ -20,19 +17,13 @@ export function SerachfamilyfilterdeatilsPage(args: SerachfamilyfilterdeatilsPag
   const state = useScreenState(
     (services) =>
       new SearchFamilyState(services, args.familyId, {
-        photo: pushSearchfilterphotoviewPage,
-        profile: (s, { photoIndex: _, ...member }) =>
-          pushLastSerachprofilefilterfamilydeatilsPage(s, { ...member, criteria: args.criteria }),
+        photo: "SearchfilterphotoviewPage",
+        profile: (opener, { photoIndex: _, ...member }) =>
+          opener.openScreen("LastSerachprofilefilterfamilydeatilsPage", {
+            ...member,
+            criteria: args.criteria,
+          }),
       }),
   );
   return <SearchFamily state={state} title={args.fullName} />;
-}
-
-export function pushSerachfamilyfilterdeatilsPage(
-  services: AppServices,
-  args: SerachfamilyfilterdeatilsPageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<SerachfamilyfilterdeatilsPage {...args} />, {
-    name: "SerachfamilyfilterdeatilsPage",
-  });
 }

@@ -1,6 +1,4 @@
-import type { AppServices } from "../../app/services";
 import type { SearchCriteria } from "../../api/search";
-import { pushSearchfilterphotoviewPage } from "./searchfilterphotoviewscreen";
 import { FoundPersonProfile, type ProfileValues } from "./search_profile";
 
 /** What the profile of a filter or family-number result is opened with. */
@@ -11,14 +9,5 @@ export interface SerachfilterProfiledeatilsPageArgs extends ProfileValues {
 
 /** The gender, blood group and marital status are written as text here: an absent one reads "null". */
 export function SerachfilterProfiledeatilsPage(args: SerachfilterProfiledeatilsPageArgs) {
-  return <FoundPersonProfile values={args} openPhoto={pushSearchfilterphotoviewPage} valuesAsText />;
-}
-
-export function pushSerachfilterProfiledeatilsPage(
-  services: AppServices,
-  args: SerachfilterProfiledeatilsPageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<SerachfilterProfiledeatilsPage {...args} />, {
-    name: "SerachfilterProfiledeatilsPage",
-  });
+  return <FoundPersonProfile values={args} openPhoto="SearchfilterphotoviewPage" valuesAsText />;
 }

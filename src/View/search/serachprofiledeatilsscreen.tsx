@@ -1,6 +1,4 @@
-import type { AppServices } from "../../app/services";
 import type { TextCriteria } from "../../api/search";
-import { pushSearchphotoviewPage } from "./searchphotopreviewscreen";
 import { FoundPersonProfile, type ProfileValues } from "./search_profile";
 
 /** What the profile of a text-search result is opened with. */
@@ -12,14 +10,5 @@ export interface SerachProfiledeatilsPageArgs extends ProfileValues {
 }
 
 export function SerachProfiledeatilsPage(args: SerachProfiledeatilsPageArgs) {
-  return <FoundPersonProfile values={args} openPhoto={pushSearchphotoviewPage} />;
-}
-
-export function pushSerachProfiledeatilsPage(
-  services: AppServices,
-  args: SerachProfiledeatilsPageArgs,
-): Promise<unknown> {
-  return services.navigator.push(<SerachProfiledeatilsPage {...args} />, {
-    name: "SerachProfiledeatilsPage",
-  });
+  return <FoundPersonProfile values={args} openPhoto="SearchphotoviewPage" />;
 }

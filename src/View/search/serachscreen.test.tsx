@@ -3,7 +3,6 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { renderStack } from "../../app/testing";
 import { memberStore } from "../home/hub_testing";
-import { pushSerachPage } from "./serachscreen";
 import { entryNames, entryOf, peopleReply, topPage } from "./search_testing";
 
 const sample = withSampleServer();
@@ -18,7 +17,7 @@ beforeAll(async () => {
 async function showForm() {
   const services = sample.services({ prefs: stored });
   renderStack(services, <div>menu</div>);
-  void pushSerachPage(services);
+  void services.screens.open("SerachPage", {});
   await settle();
   return services;
 }
@@ -172,7 +171,7 @@ it("the arrow and the device's back each close the form", async () => {
   act(() => services.navigator.handleBack());
   await advance(300);
   expect(entryNames(services)).toEqual([""]);
-  void pushSerachPage(services);
+  void services.screens.open("SerachPage", {});
   await settle();
   fireEvent.click(form().getByLabelText("Back"));
   await advance(300);

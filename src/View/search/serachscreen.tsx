@@ -7,7 +7,7 @@ import type { Prefs } from "../../Utils/prefs_file";
 import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { SearchFormTabs } from "../widgets/search_form";
-import { SearchFormState, type SearchFormHost } from "./search_form_state";
+import { SearchFormState, type SearchFormHost } from "../widgets/search_form_state";
 
 /**
  * The search form page: the same two tabs as the hub's search page, with picks of its own for as
@@ -30,7 +30,7 @@ export class SerachPageState extends ScreenState implements SearchFormHost {
     this.memberId = new Promise((resolve) => (this.takeMemberId = resolve));
     this.form = new SearchFormState(this, {
       groups: () => this.subcasteBundle?.subcastList ?? [],
-      refusalOk: (s) => void pushSerachPage(s),
+      refusalOk: (s) => void s.screens.open("SerachPage", {}),
       keepReply: (reply) => {
         this.searchReply = reply;
         this.screenPrefs.setDatasearch(reply).catch((e) => debugFailure("search reply not stored ", e));
@@ -75,8 +75,4 @@ export function SerachPage() {
       </PageContent>
     </>
   );
-}
-
-export function pushSerachPage(services: AppServices): Promise<unknown> {
-  return services.navigator.push(<SerachPage />, { name: "SerachPage" });
 }

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { makeTestServices, renderStack } from "../../app/testing";
 import { fromIsoDay, pickBirthDate, showDatePickerDialog } from "./date_picker_dialog";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("DatePickerDialog"), 30_000);
 
 // jsdom cannot run Ionic's calendar; a stand-in shows its settings and emits a change the same way.
 vi.mock("./ion_datetime", () => ({

@@ -42,7 +42,7 @@ function clamp(date: Date, first: Date, last: Date): Date {
   return date;
 }
 
-function DatePickerDialog({ initial, first, last }: DatePickerOptions) {
+export function DatePickerDialog({ initial, first, last }: DatePickerOptions) {
   const services = useServices();
   const id = useEntryId();
   const [shown] = useState(() => isoDay(clamp(startOfDay(initial), first, last)));
@@ -76,11 +76,7 @@ export async function showDatePickerDialog(
   services: AppServices,
   options: DatePickerOptions,
 ): Promise<Date | null> {
-  const picked = await services.navigator.push<Date | null>(<DatePickerDialog {...options} />, {
-    kind: "dialog",
-    barrierDismissible: true,
-    name: "DatePickerDialog",
-  });
+  const picked = (await services.screens.open("DatePickerDialog", options)) as Date | null | undefined;
   return picked ?? null;
 }
 

@@ -21,7 +21,7 @@ describe("message dialogs", () => {
   it("lets OK do what the flow names", () => {
     const services = makeTestServices();
     renderStack(services, <div>form</div>);
-    act(() => void showServerMessageDialog(services, "m", (s) => void s.navigator.pushNamed("signin")));
+    act(() => void showServerMessageDialog(services, "m", (s) => void s.screens.open("signin", {})));
     act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
     expect(services.navigator.top?.name).toBe("signin");
   });

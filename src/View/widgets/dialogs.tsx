@@ -44,7 +44,8 @@ export function ServerMessageDialog({
 /** What "OK" does in a flow: close the dialog, or something the flow names instead. */
 export type OkAction = "close" | ((services: AppServices) => void);
 
-function MessageEntry({
+/** The server-message dialog as an entry of its own: its "OK" closes it or does what the flow says. */
+export function MessageEntry({
   message,
   ok,
   title,
@@ -75,12 +76,7 @@ export function showServerMessageDialog(
   title?: string,
   messageHeight?: number,
 ) {
-  const entry = <MessageEntry message={message} ok={ok} title={title} messageHeight={messageHeight} />;
-  return services.navigator.push(entry, {
-    kind: "dialog",
-    barrierDismissible: false,
-    name: "ServerMessageDialog",
-  });
+  return services.screens.open("ServerMessageDialog", { message, ok, title, messageHeight });
 }
 
 export function roundedButton(text: string, color: string, fontSize: number, onClick: () => void): ReactNode {
@@ -100,7 +96,8 @@ export function roundedButton(text: string, color: string, fontSize: number, onC
 export const EXIT_QUESTION_SIZES = [24, 16, 14, 12] as const;
 export const LOGOUT_QUESTION_SIZES = [20, 14, 12, 12] as const;
 
-function ConfirmEntry({
+/** The question as an entry of its own, answered once. */
+export function ConfirmEntry({
   question,
   onYes,
   sizes,
@@ -165,12 +162,7 @@ export function showConfirmDialog(
   onYes: (services: AppServices) => void,
   sizes: readonly [number, number, number, number] = EXIT_QUESTION_SIZES,
 ) {
-  return services.navigator.push<boolean>(<ConfirmEntry question={question} onYes={onYes} sizes={sizes} />, {
-    kind: "dialog",
-    barrierDismissible: true,
-    barrierColor: STANDARD_BARRIER,
-    name: "ConfirmDialog",
-  });
+  return services.screens.open("ConfirmDialog", { question, onYes, sizes }) as Promise<boolean | undefined>;
 }
 
 /** The exit question of the sign-in page and the home hub. */

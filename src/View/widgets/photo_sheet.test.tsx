@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { makeTestServices, renderStack } from "../../app/testing";
 import type { PhotoSource } from "../../platform/photo";
 import { fitWithin } from "./photo_crop_view";
 import { showPhotoSourceSheet } from "./photo_sheet";
+import { fetchScreens } from "../../app/screens";
+
+// The screens opened here are loaded once, before any test looks for one.
+beforeAll(() => fetchScreens("PhotoSourceSheet"), 30_000);
 
 describe("crop size", () => {
   it.each([

@@ -1,6 +1,5 @@
-import { IonIcon, IonSpinner } from "../../platform/ion_elements";
+import { IonIcon } from "../../platform/ion_elements";
 import { camera, cancel, photoAlbum } from "./material_icons";
-import { Component, Suspense, lazy, type ReactNode } from "react";
 import { debugFailure } from "../../platform/log";
 import {
   cropSettings,
@@ -18,57 +17,18 @@ import "./photo.css";
 
 /** The app's side of a photograph: the source sheet and the crop page opened over the stack. */
 
-// The cropper and its gestures are only needed once a photograph has been picked.
-const CropPage = lazy(() => import("./photo_crop_view").then((m) => ({ default: m.PhotoCropPage })));
-
-/** Tells the opener when the crop view's code could not be fetched (an app that went offline). */
-class CropBoundary extends Component<
-  { onFailed: (error: Error) => void; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    this.props.onFailed(error instanceof Error ? error : new Error(String(error)));
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-function LazyCropPage({ photo, options }: { photo: PickedPhoto; options: Required<CropOptions> }) {
-  const services = useServices();
-  const id = useEntryId();
-  return (
-    <CropBoundary onFailed={(error) => services.navigator.popEntry(id, error)}>
-      <Suspense
-        fallback={
-          <div className="qv-photo-crop-loading">
-            <IonSpinner name="circular" />
-          </div>
-        }
-      >
-        <CropPage photo={photo} options={options} />
-      </Suspense>
-    </CropBoundary>
-  );
-}
-
-/** Opens the crop view as a page; null when the user went back without cropping. */
+/**
+ * Opens the crop view as a page; null when the user went back without cropping. Its code (the
+ * cropper and its gestures) is fetched once a photograph has been picked; a fetch that fails (an
+ * app gone offline) throws, as a failed crop does.
+ */
 export async function cropPhoto(
   services: AppServices,
   photo: PickedPhoto,
   options: CropOptions = {},
 ): Promise<PhotoFile | null> {
-  const result = await services.navigator.push<CropResult>(
-    <LazyCropPage photo={photo} options={cropSettings(options)} />,
-    { name: "PhotoCropPage" },
-  );
+  const opened = services.screens.open("PhotoCropPage", { photo, options: cropSettings(options) });
+  const result = (await opened) as CropResult | undefined;
   if (result instanceof Error) throw result;
   return result ?? null;
 }
@@ -96,7 +56,11 @@ export const platformPhotos: PhotoLayer = {
   pickAndCrop: (services, source) => pickAndCropPhoto(services, source),
 };
 
-function PhotoSheet({ onPick }: { onPick: (source: PhotoSource) => Promise<boolean> }) {
+/**
+ * The bottom sheet "Camera", "Gallery", "Cancel". `onPick` runs the chosen picker and says
+ * whether the sheet should close (a failed picker leaves it open).
+ */
+export function PhotoSheet({ onPick }: { onPick: (source: PhotoSource) => Promise<boolean> }) {
   const services = useServices();
   const id = useEntryId();
   // The sheet stays open while the picker runs. A browser may never say that its chooser was
@@ -126,17 +90,10 @@ function PhotoSheet({ onPick }: { onPick: (source: PhotoSource) => Promise<boole
   );
 }
 
-/**
- * The bottom sheet "Camera", "Gallery", "Cancel". `onPick` runs the chosen picker and says
- * whether the sheet should close (a failed picker leaves it open).
- */
+/** Opens the source sheet over the screen. */
 export function showPhotoSourceSheet(
   services: AppServices,
   onPick: (source: PhotoSource) => Promise<boolean>,
 ): Promise<unknown> {
-  return services.navigator.push(<PhotoSheet onPick={onPick} />, {
-    kind: "sheet",
-    barrierDismissible: true,
-    name: "PhotoSourceSheet",
-  });
+  return services.screens.open("PhotoSourceSheet", { onPick });
 }

@@ -7,7 +7,7 @@ import type { Sizes } from "./member_profile_screen";
 import "./update_prompt.css";
 
 /** The prompt's entry name, shared by both homes: at most one is open at a time. */
-export const UPDATE_PROMPT = "UpdatePromptDialog";
+export const UPDATE_PROMPT = "UpdatePromptDialog" as const;
 
 /** Where the homes' prompts differ. */
 export interface UpdatePromptOptions {
@@ -20,7 +20,13 @@ export interface UpdatePromptOptions {
 }
 
 /** Asks to update; the button opens the store page and leaves the prompt open. */
-function UpdatePromptDialog({ onUpgrade, options }: { onUpgrade: () => void; options: UpdatePromptOptions }) {
+export function UpdatePromptDialog({
+  onUpgrade,
+  options,
+}: {
+  onUpgrade: () => void;
+  options: UpdatePromptOptions;
+}) {
   const size = useScreenClass();
   const sizes = options.textSizes;
   return (
@@ -44,11 +50,7 @@ export function showUpdatePrompt(
   options: UpdatePromptOptions,
 ): Promise<unknown> {
   if (services.navigator.entries.some((e) => e.name === UPDATE_PROMPT)) return Promise.resolve(undefined);
-  return services.navigator.push(<UpdatePromptDialog onUpgrade={onUpgrade} options={options} />, {
-    kind: "dialog",
-    barrierDismissible: options.barrierDismissible,
-    name: UPDATE_PROMPT,
-  });
+  return services.screens.open(UPDATE_PROMPT, { onUpgrade, options });
 }
 
 /**

@@ -3,13 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { renderStack } from "../../app/testing";
 import { REQUEST_TIME_LIMIT_MS } from "../../platform/http";
-import {
-  nextStep,
-  pushViewphotoviewPage,
-  pushViewphotoviewdicPage,
-  showPhotoDialog,
-  stepScales,
-} from "./zoom_photo";
+import { nextStep, stepScales } from "./zoom_photo";
 
 const server = withSampleServer();
 
@@ -30,7 +24,7 @@ describe("the zoom photo screen", () => {
     ["a person without a photograph", photo("null")],
   ])("shows the logo for %s", async (_, photoUrl) => {
     const services = drawn();
-    void pushViewphotoviewdicPage(services, { photoUrl });
+    void services.screens.open("ViewphotoviewdicPage", { photoUrl });
     await settle();
     expect(screen.getByText("Profile Pic")).toBeTruthy();
     expect(screen.getByAltText("no photograph").getAttribute("src")).toBe("assets/images/ic_slogo.png");
@@ -41,7 +35,7 @@ describe("the zoom photo screen", () => {
     // Strict mode fetches it twice, letting the first go: both hang.
     await server.force({ path: "/Kestrin/files/photos/p1.png", fail: "hang", count: 2 });
     const services = drawn();
-    void pushViewphotoviewPage(services, { photoUrl: photo("files/photos/p1.png") });
+    void services.screens.open("ViewphotoviewPage", { photoUrl: photo("files/photos/p1.png") });
     await settle(() => screen.queryByRole("progressbar") !== null);
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("0");
     expect(screen.queryByAltText("no photograph")).toBeNull();
@@ -55,12 +49,12 @@ describe("the zoom photo screen", () => {
 
   it("closes only itself on back, and the photo dialog on a tap beside it", async () => {
     const services = drawn();
-    void pushViewphotoviewPage(services, { photoUrl: photo("null") });
+    void services.screens.open("ViewphotoviewPage", { photoUrl: photo("null") });
     await settle();
     act(() => services.navigator.handleBack());
     expect(services.navigator.entries).toHaveLength(1);
 
-    void showPhotoDialog(services, { photoUrl: photo("null") });
+    void services.screens.open("ProfilePicDialog", { photoUrl: photo("null") });
     await settle();
     expect(screen.getByRole("dialog")).toBeTruthy();
     fireEvent.click(screen.getByTestId("barrier"));

@@ -1,7 +1,7 @@
 import { IonSpinner } from "../../platform/ion_elements";
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { useEntryId } from "../../app/screen";
-import { useServices, type AppServices } from "../../app/services";
+import { useServices } from "../../app/services";
 import { REQUEST_TIME_LIMIT_MS } from "../../platform/http";
 import { debugFailure } from "../../platform/log";
 import { AppBar } from "./app_bar";
@@ -346,23 +346,14 @@ export function ViewphotoviewPage({ photoUrl }: PhotoArgs) {
   return <ZoomEntry photoUrl={photoUrl} />;
 }
 
-export function pushViewphotoviewdicPage(services: AppServices, args: PhotoArgs): Promise<unknown> {
-  return services.navigator.push(<ViewphotoviewdicPage {...args} />, { name: "ViewphotoviewdicPage" });
-}
-
-export function pushViewphotoviewPage(services: AppServices, args: PhotoArgs): Promise<unknown> {
-  return services.navigator.push(<ViewphotoviewPage {...args} />, { name: "ViewphotoviewPage" });
-}
-
 /**
  * The same photograph page inside a dialog, over the heads list and the head profile dialog: a tap
  * on the barrier, the arrow and back each close it.
  */
-export function showPhotoDialog(services: AppServices, args: PhotoArgs): Promise<unknown> {
-  return services.navigator.push(
+export function ProfilePicDialog({ photoUrl }: PhotoArgs) {
+  return (
     <div className="qv-full-dialog">
-      <ZoomEntry photoUrl={args.photoUrl} />
-    </div>,
-    { kind: "dialog", barrierDismissible: true, name: "ProfilePicDialog" },
+      <ZoomEntry photoUrl={photoUrl} />
+    </div>
   );
 }

@@ -1,9 +1,8 @@
 import type { DiedindividualViewList } from "../../../Model/DiedModel";
 import { isNone, nullText } from "../../../Utils/constants";
-import { pushDeathpage } from "../../boards/deathscreen";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
 import type { HubHost } from "../hub_host";
-import { MoreInfoDialog, showMoreInfoDialog, type Sizes } from "./more_info_dialog";
+import { MoreInfoDialog, type Sizes } from "./more_info_dialog";
 import { PersonPhoto } from "./photo_block";
 import "./cards.css";
 
@@ -48,7 +47,7 @@ export function DeathCard({ hub, record }: { hub: HubHost; record: Diedindividua
         urls={hub.services.urls}
         path={record.path}
         placeholderMargin={10}
-        onOpen={(photoUrl) => void hub.open((services) => pushDeathpage(services, { photoUrl }))}
+        onOpen={(photoUrl) => void hub.openScreen("Deathpage", { photoUrl })}
       />
       <div className="qv-death-dates" style={text}>
         {`${nullText(record.dob)} TO ${nullText(record.dod)}`}
@@ -61,9 +60,7 @@ export function DeathCard({ hub, record }: { hub: HubHost; record: Diedindividua
         type="button"
         className="qv-card-link qv-death-more"
         style={text}
-        onClick={() =>
-          void hub.open((services) => showMoreInfoDialog(services, <DeathInfo record={record} />))
-        }
+        onClick={() => void hub.openScreen("MoreInfoDialog", { info: <DeathInfo record={record} /> })}
       >
         More Info
       </button>

@@ -4,7 +4,7 @@ import { isNone, nullText } from "../../../Utils/constants";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
 import type { HubHost } from "../hub_host";
 import { CardAds, carriesAds } from "./card_ads";
-import { MoreInfoDialog, showMoreInfoDialog, type Sizes } from "./more_info_dialog";
+import { MoreInfoDialog, type Sizes } from "./more_info_dialog";
 import { dialNumber } from "../../widgets/dial";
 import "./cards.css";
 
@@ -104,9 +104,7 @@ export function DonationCard({
         type="button"
         className="qv-card-link qv-donation-more"
         style={{ fontSize }}
-        onClick={() =>
-          void hub.open((services) => showMoreInfoDialog(services, <DonationInfo record={record} />))
-        }
+        onClick={() => void hub.openScreen("MoreInfoDialog", { info: <DonationInfo record={record} /> })}
       >
         More Info
       </button>

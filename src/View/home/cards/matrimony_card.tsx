@@ -1,9 +1,6 @@
 import type { IndividualListboth } from "../../../Model/MatrimonyModel";
 import { isNone, nullText } from "../../../Utils/constants";
 import { fileUrl } from "../../../Utils/url_links";
-import { pushMatriViewProfilePage } from "../../boards/matriviewprofilescreen";
-import { pushViewPdfscreen } from "../../boards/ViewPdfscreen";
-import { pushViewprofileMatriPage } from "../../boards/ViewprofileMatriPage";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
 import type { HubHost } from "../hub_host";
 import { CardAds, carriesAds } from "./card_ads";
@@ -23,18 +20,16 @@ function Detail({ icon, value, fontSize }: { icon: string; value: string | null;
 /** "View Profile": the profile page with what the card knows of the person, by name. */
 function openProfile(hub: HubHost, record: IndividualListboth) {
   const path = record.myImage?.path;
-  return hub.open((services) =>
-    pushMatriViewProfilePage(services, {
-      familyId: record.familyId,
-      subCastId: record.subCastId,
-      index: record.myImage?.index ?? null,
-      id: record.id,
-      country: isNone(record.country) ? "" : (record.country as string),
-      photoUrl: isNone(path) ? null : fileUrl(services.urls, path),
-      ...personFactsOf(record),
-      isActive: nullText(record.isActive),
-    }),
-  );
+  return hub.openScreen("MatriViewProfilePage", {
+    familyId: record.familyId,
+    subCastId: record.subCastId,
+    index: record.myImage?.index ?? null,
+    id: record.id,
+    country: isNone(record.country) ? "" : (record.country as string),
+    photoUrl: isNone(path) ? null : fileUrl(hub.services.urls, path),
+    ...personFactsOf(record),
+    isActive: nullText(record.isActive),
+  });
 }
 
 /** "More Info": the profile's document, when it has one; the toast is larger on a card with the advertisements. */
@@ -43,9 +38,7 @@ function openDocument(hub: HubHost, record: IndividualListboth, withAds: boolean
     hub.services.toasts.show("More Info Not Available", { fontSize: withAds ? 16 : 14 });
     return;
   }
-  void hub.open((services) =>
-    pushViewPdfscreen(services, { url: fileUrl(services.urls, record.moreInformation) }),
-  );
+  void hub.openScreen("ViewPdfscreen", { url: fileUrl(hub.services.urls, record.moreInformation) });
 }
 
 /** A matrimony profile: photograph, name, six details and the two links. */
@@ -88,7 +81,7 @@ export function MatrimonyCard({
         <PersonPhoto
           urls={hub.services.urls}
           path={record.myImage?.path}
-          onOpen={(photoUrl) => void hub.open((services) => pushViewprofileMatriPage(services, { photoUrl }))}
+          onOpen={(photoUrl) => void hub.openScreen("ViewprofileMatriPage", { photoUrl })}
         />
         <div className="qv-matri-text">
           <div className="qv-matri-name" style={{ fontSize: bySize(size, 20, 18, 16) }}>

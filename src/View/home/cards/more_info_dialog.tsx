@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import type { AppServices } from "../../../app/services";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
 
 /** Font sizes on a large, medium, small and in-between screen. */
@@ -47,11 +46,7 @@ export function MoreInfoDialog({ badge, rows }: { badge: ReactNode; rows: readon
   );
 }
 
-/** Opens the dialog; a tap beside it, or back, closes it. */
-export function showMoreInfoDialog(services: AppServices, dialog: ReactNode) {
-  return services.navigator.push(dialog, {
-    kind: "dialog",
-    barrierDismissible: true,
-    name: "MoreInfoDialog",
-  });
+/** The dialog as an entry of its own, with the card's details in it; a tap beside it, or back, closes it. */
+export function MoreInfoEntry({ info }: { info: ReactNode }) {
+  return <>{info}</>;
 }

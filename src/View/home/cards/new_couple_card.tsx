@@ -1,8 +1,6 @@
 import type { NewCoupleViewList } from "../../../Model/NewCouplesModel";
 import { isNone } from "../../../Utils/constants";
 import { fileUrl } from "../../../Utils/url_links";
-import { pushNewcoupleDetailspage } from "../../boards/newcoupledetailspage";
-import { pushViewprofilecomonPage } from "../../boards/ViewprofilecomonPage";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
 import type { HubHost } from "../hub_host";
 import { CardAds, carriesAds } from "./card_ads";
@@ -11,19 +9,17 @@ import "./cards.css";
 
 /** The couple's details page, with what the card holds, the moment it is tapped. */
 function openDetails(hub: HubHost, record: NewCoupleViewList) {
-  return hub.open((services) => {
-    const photo = (path: string | null) => (isNone(path) ? null : fileUrl(services.urls, path));
-    return pushNewcoupleDetailspage(services, {
-      message: isNone(record.message) ? "" : (record.message as string),
-      groomPhotoUrl: photo(record.groomPath),
-      bridePhotoUrl: photo(record.bridePath),
-      groomName: record.groomName,
-      groomParent: record.groomParent,
-      brideName: record.brideName,
-      brideParent: record.brideParent,
-      description: record.description,
-      dom: record.dom,
-    });
+  const photo = (path: string | null) => (isNone(path) ? null : fileUrl(hub.services.urls, path));
+  return hub.openScreen("NewcoupleDetailspage", {
+    message: isNone(record.message) ? "" : (record.message as string),
+    groomPhotoUrl: photo(record.groomPath),
+    bridePhotoUrl: photo(record.bridePath),
+    groomName: record.groomName,
+    groomParent: record.groomParent,
+    brideName: record.brideName,
+    brideParent: record.brideParent,
+    description: record.description,
+    dom: record.dom,
   });
 }
 
@@ -41,8 +37,7 @@ export function NewCoupleCard({
   const withAds = carriesAds(position);
   const names = { fontSize: bySize(size, 16, 14, 12, 10) };
   const heart = withAds ? 90 : 100;
-  const openPhoto = (photoUrl: string) =>
-    void hub.open((services) => pushViewprofilecomonPage(services, { photoUrl }));
+  const openPhoto = (photoUrl: string) => void hub.openScreen("ViewprofilecomonPage", { photoUrl });
   const pair = (groom: string | null, bride: string | null) => (
     <div className={withAds ? "qv-couple-thirds" : "qv-couple-halves"}>
       <span style={names}>{groom ?? ""}</span>

@@ -1,3 +1,4 @@
+import type { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
 import type { SubcastList } from "../../Model/CommonModel";
@@ -7,26 +8,25 @@ import { searchByFilter, searchByFilterRecord, type FamilySearch, type FilterSea
 import { nullText } from "../../Utils/constants";
 import type { Item } from "../../Utils/registration_lists";
 import { TextController } from "../../Utils/text_controller";
-import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
-import { pushSearchdeatilsFliterPage } from "./searchdeatilsfliterscreen";
+import { showServerMessageDialog, type OkAction } from "./dialogs";
 
 /**
  * What a search form runs on: the hub for its search page, the search form page for itself. Its
- * one busy flag belongs to whichever search set it, and `open` opens nothing once the host is gone
- * or covered.
+ * one busy flag belongs to whichever search set it, and it opens nothing once the host is gone
+ * or covered. Searches wait for `memberId`, so "user" is never sent as null; it stays pending
+ * without a log-in.
  */
-export interface SearchFormHost {
-  readonly services: AppServices;
-  /** Searches wait for it, so "user" is never sent as null; it stays pending without a log-in. */
-  readonly memberId: Promise<number>;
-  isLoading: boolean;
-  setState(fn?: () => void): void;
-  oneAtATime(key: string, run: () => Promise<void>): Promise<void>;
-  isRunning(key: string): boolean;
-  open<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined>;
-  openOnTop<T>(show: (services: AppServices) => Promise<T>): Promise<T | undefined>;
-  readonly isDisposed: boolean;
-}
+export type SearchFormHost = Pick<
+  ScreenState,
+  | "services"
+  | "isLoading"
+  | "setState"
+  | "oneAtATime"
+  | "isRunning"
+  | "openOnTop"
+  | "openScreen"
+  | "isDisposed"
+> & { readonly memberId: Promise<number> };
 
 export interface SearchFormOptions {
   /** The stored surname groups, in stored order; empty until they have been read. */
@@ -178,17 +178,21 @@ export class SearchFormState {
     const subCastId = this.subcasteId;
     return this.search(
       (user) => this.sendFilter({ kind: "filter", user, ...picks }),
-      (services, user) =>
-        pushSearchdeatilsFliterPage(services, {
-          familyId: "",
-          fromAge: picks.fromAge,
-          toAge: picks.toAge,
-          user,
-          subCastId,
-          bloodgroup: picks.bloodgroup,
-          gender: picks.gender,
-          maritalStatus: picks.maritalStatus,
-        }),
+      (user) =>
+        void this.host.openScreen(
+          "SearchdeatilsFliterPage",
+          {
+            familyId: "",
+            fromAge: picks.fromAge,
+            toAge: picks.toAge,
+            user,
+            subCastId,
+            bloodgroup: picks.bloodgroup,
+            gender: picks.gender,
+            maritalStatus: picks.maritalStatus,
+          },
+          { onTop: true },
+        ),
     );
   }
 
@@ -200,17 +204,21 @@ export class SearchFormState {
     const familyId = this.familyIdController.text;
     return this.search(
       (user) => this.sendFilter({ kind: "family", user, familyId }),
-      (services, user) =>
-        pushSearchdeatilsFliterPage(services, {
-          familyId,
-          fromAge: "",
-          toAge: "",
-          user,
-          subCastId: null,
-          bloodgroup: "",
-          gender: "",
-          maritalStatus: "",
-        }),
+      (user) =>
+        void this.host.openScreen(
+          "SearchdeatilsFliterPage",
+          {
+            familyId,
+            fromAge: "",
+            toAge: "",
+            user,
+            subCastId: null,
+            bloodgroup: "",
+            gender: "",
+            maritalStatus: "",
+          },
+          { onTop: true },
+        ),
     );
   }
 
@@ -224,12 +232,12 @@ export class SearchFormState {
 
   /**
    * One search: the busy flag from the moment there is a member to search for until the reply
-   * is handled, whatever it was; then the result page or the server's refusal, unless the host
-   * has gone or is covered by then.
+   * is handled, whatever it was; then the result page (`openResult`, opened only while nothing
+   * covers the host) or the server's refusal, unless the host has gone or is covered by then.
    */
   protected search(
     send: (user: number) => Promise<Outcome<unknown>>,
-    openResult: (services: AppServices, user: number) => Promise<unknown>,
+    openResult: (user: number) => void,
   ): Promise<void> {
     return this.host.oneAtATime(SEARCH, async () => {
       const user = await this.host.memberId;
@@ -242,7 +250,7 @@ export class SearchFormState {
       }
       if (!outcome || this.host.isDisposed) return;
       if (outcome.ok) {
-        void this.host.openOnTop((services) => openResult(services, user));
+        openResult(user);
         return;
       }
       const message = refusalMessage(outcome);
