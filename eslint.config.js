@@ -11,10 +11,8 @@ const server = {
 };
 
 const ionicShell = {
-  group: ["@ionic/react"],
-  importNames: ["IonApp", "IonIcon", "IonSpinner", "setupIonicReact"],
-  message:
-    "Take these from src/platform/ion_elements: loading them from @ionic/react puts all its components in the first bundle.",
+  group: ["@ionic/*", "ionicons/components/*"],
+  message: "The component library's elements come through src/platform/ion_elements, its one wrapper.",
 };
 
 // Test code: the tests themselves, and the modules only they may import.

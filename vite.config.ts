@@ -63,7 +63,7 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         // Each Ionic component module only declares its element class; nothing is defined
-        // until the React wrapper of a component that is used calls its `defineCustomElement`.
+        // until the app's wrapper (src/platform/ion_elements) calls its `defineCustomElement`.
         // Without a `sideEffects` field in those packages every component ends up in the
         // first bundle, used or not.
         moduleSideEffects: [

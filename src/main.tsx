@@ -1,10 +1,6 @@
 import { StrictMode, Suspense, lazy } from "react";
 import { createRoot } from "react-dom/client";
 import { IonApp } from "./platform/ion_elements";
-import "@ionic/react/css/core.css";
-import "@ionic/react/css/normalize.css";
-import "@ionic/react/css/structure.css";
-import "@ionic/react/css/typography.css";
 import "@fontsource/montserrat/400.css";
 import "@fontsource/montserrat/700.css";
 import "@fontsource/noto-sans-gujarati/400.css";

@@ -1,5 +1,3 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
-import { IonIcon } from "../../platform/ion_elements";
 import { settings } from "../widgets/material_icons";
 import { ScreenState, useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
@@ -18,6 +16,7 @@ import type { Prefs } from "../../Utils/prefs_file";
 import { readStoredValue } from "../widgets/stored_value";
 import { showConfirmDialog, showExitQuestion } from "../widgets/dialogs";
 import { OfflinePanel } from "../widgets/offline_panel";
+import { BarButton, PageContent, TitleBar } from "../widgets/app_bar";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import {
   asksToUpdate,
@@ -187,26 +186,14 @@ export function Adminhomepage() {
   const size = useScreenClass();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle
-            style={{
-              color: "#ffffff",
-              fontWeight: 700,
-              fontFamily: "var(--qv-font)",
-              fontSize: bySize(size, 24, 16, 14, 12),
-            }}
-          >
-            Welcome To Admin
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Settings" onClick={() => void state._onlogout()}>
-              <IonIcon slot="icon-only" icon={settings} style={{ color: "#ffffff", fontSize: 22 }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+      <TitleBar
+        title="Welcome To Admin"
+        titleStyle={{ fontSize: bySize(size, 24, 16, 14, 12) }}
+        end={
+          <BarButton label="Settings" icon={settings} iconSize={22} onClick={() => void state._onlogout()} />
+        }
+      />
+      <PageContent>
         {state.isOnline ? (
           <div className="qv-admin-cards">
             <EntryCard text="INACTIVE FAMILY HEAD" onTap={() => state.openInactiveHeads()} />
@@ -215,7 +202,7 @@ export function Adminhomepage() {
         ) : (
           <OfflinePanel />
         )}
-      </IonContent>
+      </PageContent>
     </>
   );
 }

@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { CalendarController } from "../../calendar/calendar_controller";
 import { CalendarStyle } from "../../calendar/customization";
 import { addDays, type CalendarDay, dayKey, type DayKey, today } from "../../Utils/day";
 import { MonthCalendar } from "../../calendar/month_calendar";
+import { PageContent, TitleBar } from "../widgets/app_bar";
 
 /** A few days around today: one busy day, an ordinary one, a filled day without markers. */
 function sampleEvents(from: CalendarDay): Map<DayKey, string[]> {
@@ -19,20 +19,22 @@ const style = new CalendarStyle();
 
 /** The calendar on a page of its own, to try it out in the running app. */
 export function CalendarDemoPage() {
-  const [controller] = useState(() => new CalendarController<string>());
+  // Made in an effect, so that the controller strict mode disposes on its trial unmount is made anew.
+  const [controller, setController] = useState<CalendarController<string> | null>(null);
   const [events] = useState(() => sampleEvents(today()));
   const [selected, setSelected] = useState("");
   const [range, setRange] = useState("");
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    const made = new CalendarController<string>();
+    setController(made);
+    return () => made.dispose();
+  }, []);
+  if (controller === null) return null;
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Calendar</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+      <TitleBar title="Calendar" titleStyle={{ fontWeight: 500 }} />
+      <PageContent>
         <MonthCalendar
           calendarController={controller}
           events={events}
@@ -50,7 +52,7 @@ export function CalendarDemoPage() {
         <p className="ion-padding-horizontal" data-testid="calendar-demo-range">
           Range: {range}
         </p>
-      </IonContent>
+      </PageContent>
     </>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { arrowBack } from "./material_icons";
 import { IonIcon } from "../../platform/ion_elements";
 import "./app_bar.css";
@@ -38,6 +38,63 @@ export function AppBar({
         {title}
       </div>
     </header>
+  );
+}
+
+/**
+ * A title bar with what a page puts at its two ends instead of the back arrow (the
+ * administrator's gear, the crop view's cancel and done).
+ */
+export function TitleBar({
+  title,
+  start,
+  end,
+  titleStyle,
+}: {
+  title: string;
+  start?: ReactNode;
+  end?: ReactNode;
+  titleStyle?: CSSProperties;
+}) {
+  return (
+    <header className="qv-app-bar">
+      {start}
+      <div className="qv-app-bar-title" style={titleStyle}>
+        {title}
+      </div>
+      {end}
+    </header>
+  );
+}
+
+/** A round icon button at an end of a title bar, white on the bar. */
+export function BarButton({
+  label,
+  icon,
+  onClick,
+  disabled,
+  iconSize,
+}: {
+  label: string;
+  icon: string;
+  onClick: () => void;
+  disabled?: boolean;
+  iconSize?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="qv-app-bar-button"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={iconSize === undefined ? undefined : { fontSize: iconSize }}
+      />
+    </button>
   );
 }
 

@@ -8,7 +8,8 @@ import { fetchScreens } from "../../app/screens";
 beforeAll(() => fetchScreens("DatePickerDialog"), 30_000);
 
 // jsdom cannot run Ionic's calendar; a stand-in shows its settings and emits a change the same way.
-vi.mock("./ion_datetime", () => ({
+vi.mock(import("../../platform/ion_elements"), async (original) => ({
+  ...(await original()),
   IonDatetime: (props: {
     presentation: string;
     min: string;

@@ -1,4 +1,4 @@
-import { IonDatetime } from "./ion_datetime";
+import { IonDatetime } from "../../platform/ion_elements";
 import { useState } from "react";
 import type { AppServices } from "../../app/services";
 import { useServices } from "../../app/services";

@@ -1,11 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
-import { IonIcon } from "../../platform/ion_elements";
 import { checkmark, close } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { useEntryId } from "../../app/screen";
 import { useServices } from "../../app/services";
 import { croppedName, type CropOptions, type CropResult, type PickedPhoto } from "../../platform/photo";
+import { BarButton, PageContent, TitleBar } from "./app_bar";
 
 /** The frame's proportions the user can choose; "Original" keeps the picture's own. */
 export const ASPECTS = [
@@ -60,8 +59,13 @@ export async function renderCrop(url: string, area: Area, options: Required<Crop
 export function PhotoCropPage({ photo, options }: { photo: PickedPhoto; options: Required<CropOptions> }) {
   const services = useServices();
   const id = useEntryId();
-  const [url] = useState(() => URL.createObjectURL(photo.blob));
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Made in an effect, so that the address revoked when strict mode runs it again is made anew.
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(photo.blob);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [photo.blob]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [aspect, setAspect] = useState<(typeof ASPECTS)[number]>(ASPECTS[0]);
@@ -71,7 +75,7 @@ export function PhotoCropPage({ photo, options }: { photo: PickedPhoto; options:
 
   const finish = (result: CropResult) => services.navigator.popEntry(id, result);
   const done = async () => {
-    if (working || !area.current) return;
+    if (working || !area.current || url === null) return;
     setWorking(true);
     try {
       const blob = await renderCrop(url, area.current, options);
@@ -83,39 +87,32 @@ export function PhotoCropPage({ photo, options }: { photo: PickedPhoto; options:
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Cancel" onClick={() => finish(null)}>
-              <IonIcon slot="icon-only" icon={close} style={{ color: "#ffffff" }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={{ color: "#ffffff" }}>Crop</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Done" disabled={working} onClick={() => void done()}>
-              <IonIcon slot="icon-only" icon={checkmark} style={{ color: "#ffffff" }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
+      <TitleBar
+        title="Crop"
+        titleStyle={{ fontWeight: 500 }}
+        start={<BarButton label="Cancel" icon={close} onClick={() => finish(null)} />}
+        end={<BarButton label="Done" icon={checkmark} disabled={working} onClick={() => void done()} />}
+      />
+      <PageContent scroll={false}>
         <div className="qv-photo-crop">
           <div className="qv-photo-crop-area" data-testid="crop-area">
-            <Cropper
-              image={url}
-              crop={crop}
-              zoom={zoom}
-              maxZoom={5}
-              aspect={aspect.ratio ?? ownRatio}
-              cropShape="rect"
-              showGrid
-              onCropChange={setCrop}
-              onZoomChange={setZoom}
-              onMediaLoaded={(media) => setOwnRatio(media.naturalWidth / media.naturalHeight || 1)}
-              onCropComplete={(_area, pixels) => {
-                area.current = pixels;
-              }}
-            />
+            {url !== null && (
+              <Cropper
+                image={url}
+                crop={crop}
+                zoom={zoom}
+                maxZoom={5}
+                aspect={aspect.ratio ?? ownRatio}
+                cropShape="rect"
+                showGrid
+                onCropChange={setCrop}
+                onZoomChange={setZoom}
+                onMediaLoaded={(media) => setOwnRatio(media.naturalWidth / media.naturalHeight || 1)}
+                onCropComplete={(_area, pixels) => {
+                  area.current = pixels;
+                }}
+              />
+            )}
           </div>
           <div className="qv-photo-crop-aspects" role="radiogroup" aria-label="Aspect">
             {ASPECTS.map((choice) => (
@@ -132,7 +129,7 @@ export function PhotoCropPage({ photo, options }: { photo: PickedPhoto; options:
             ))}
           </div>
         </div>
-      </IonContent>
+      </PageContent>
     </>
   );
 }

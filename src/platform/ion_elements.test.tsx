@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { IonDatetime } from "./ion_datetime";
+import { IonDatetime } from "./ion_elements";
 
 /**
  * A phone set to German: in a browser, Intl's default locale is the browser's language, which
@@ -43,7 +43,12 @@ describe("the calendar on a phone in German", () => {
         onIonChange={() => {}}
       />,
     );
-    const calendar = container.querySelector("ion-datetime")!;
+    // Drawn once its code has come, which the date picker fetches the first time it opens.
+    const calendar = await vi.waitFor(() => {
+      const drawn = container.querySelector("ion-datetime");
+      expect(drawn).not.toBeNull();
+      return drawn!;
+    });
     await vi.waitFor(() => expect(calendar.shadowRoot?.querySelector(".calendar-month-year")).not.toBeNull());
     expect(calendar.shadowRoot!.querySelector(".calendar-month-year")!.textContent).toBe("December 2026");
     const weekdays = [...calendar.shadowRoot!.querySelectorAll(".day-of-week")].map((day) => day.textContent);
