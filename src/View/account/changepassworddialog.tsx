@@ -3,6 +3,7 @@ import type { AppServices } from "../../app/services";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
 import { CustomPasswordTextField } from "../widgets/text_fields";
 import type { TextController } from "../../Utils/text_controller";
+import "./signinscreen.css";
 
 /** What the dialog needs of the screen that opens it. */
 export interface PasswordChangeForm {

@@ -3,6 +3,7 @@ import { useServices } from "../../app/services";
 import { DIALOG_TITLE } from "../../Utils/constants";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { AdminDialogFrame } from "./admin_dialog";
+import "./admin.css";
 
 /** What the question is opened with: its text, and what "OK" does (true once the family is active). */
 export interface ActivationQuestion {

@@ -5,6 +5,7 @@ import { useEntryId } from "../../app/screen";
 import { useServices } from "../../app/services";
 import { croppedName, type CropOptions, type CropResult, type PickedPhoto } from "../../platform/photo";
 import { BarButton, PageContent, TitleBar } from "./app_bar";
+import "./photo.css";
 
 /** The frame's proportions the user can choose; "Original" keeps the picture's own. */
 export const ASPECTS = [

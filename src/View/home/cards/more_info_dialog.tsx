@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+import "./cards.css";
 
 /** Font sizes on a large, medium, small and in-between screen. */
 export type Sizes = readonly [number, number, number, number];
