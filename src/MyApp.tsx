@@ -11,6 +11,7 @@ import { platformDevice, type Device } from "./platform/device";
 import { platformConnectivity } from "./platform/connectivity";
 import { platformPush } from "./platform/push";
 import { platformShare } from "./platform/share";
+import { platformPhotos } from "./platform/photo";
 import { buildSettings } from "./Utils/settings";
 import { makeUrlLinks } from "./Utils/url_links";
 import { SYSTEM_BAR_COLOR } from "./Utils/constants";
@@ -30,6 +31,7 @@ export function createAppServices(device: Device = platformDevice()): AppService
     urls: makeUrlLinks(buildSettings),
     push: platformPush(buildSettings.PushChannelUrl, __PUSH_MESSAGING__),
     share: platformShare(),
+    photos: platformPhotos(),
     connectivityPlatform: platformConnectivity(),
   });
 }

@@ -71,11 +71,7 @@ export abstract class ScreenState {
    */
   get isCurrent(): boolean {
     if (this.disposed) return false;
-    if (this._entryId === null) return true;
-    const entries = this.services.navigator.entries;
-    const at = entries.findIndex((e) => e.id === this._entryId);
-    if (at < 0) return false;
-    return entries.slice(at + 1).every((e) => e.kind !== "page");
+    return this._entryId === null || this.services.navigator.isPageOnTop(this._entryId);
   }
 
   setState(fn?: () => void): void {

@@ -7,6 +7,7 @@ import type { Toasts } from "../platform/toast";
 import type { ConnectivityPlatform } from "../platform/connectivity";
 import type { PushMessaging } from "../platform/push";
 import type { ShareSheet } from "../platform/share";
+import type { PhotoPicker } from "../platform/photo";
 import type { Settings } from "../Utils/settings";
 import type { UrlLinksTable } from "../Utils/url_links";
 import { MyConnectivity, type ConnectivityCopy } from "../Utils/my_connectivity";
@@ -29,6 +30,7 @@ export interface AppServices {
   readonly urls: UrlLinksTable;
   readonly push: PushMessaging;
   readonly share: ShareSheet;
+  readonly photos: PhotoPicker;
   /** The watcher of one family of screens; made on its first use. */
   connectivity(copy: ConnectivityCopy): MyConnectivity;
   /** A fresh wrapper over the one store, as each screen state makes its own. */
@@ -46,6 +48,7 @@ export interface ServiceParts {
   urls: UrlLinksTable;
   push: PushMessaging;
   share: ShareSheet;
+  photos: PhotoPicker;
   connectivityPlatform: ConnectivityPlatform;
 }
 

@@ -1,10 +1,11 @@
 import { render } from "@testing-library/react";
-import { StrictMode, isValidElement, type ReactNode } from "react";
+import { StrictMode, isValidElement, useEffect, type ReactNode } from "react";
 import { vi } from "vitest";
 import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "./NavigatorHost";
 import { makeScreens, type ScreenName, type ScreenProps, type ScreenStandIns } from "./screens";
-import { ServicesContext, makeServices, type AppServices } from "./services";
+import { ServicesContext, makeServices, useServices, type AppServices } from "./services";
+import { useEntryId } from "./screen";
 import { ToastHost, Toasts } from "../platform/toast";
 import { PreferencesStore, memoryBackend } from "../platform/preferences";
 import { fetchHttp, type Http } from "../platform/http";
@@ -12,6 +13,7 @@ import type { Device } from "../platform/device";
 import type { ConnectivityPlatform } from "../platform/connectivity";
 import { browserPush, type PushMessaging } from "../platform/push";
 import type { ShareSheet } from "../platform/share";
+import type { CropResult, PhotoPicker } from "../platform/photo";
 import { makeUrlLinks } from "../Utils/url_links";
 import type { Settings } from "../Utils/settings";
 import { defaultSettings } from "../../settings.defaults.mjs";
@@ -30,6 +32,26 @@ export function fakeDevice(overrides: Partial<Device> = {}): Device {
     dial: vi.fn(),
     ...overrides,
   };
+}
+
+/** A photograph picker whose user cancels, unless a test says what it gives (its calls). */
+export function fakePhotos(): PhotoPicker & { pick: ReturnType<typeof vi.fn<PhotoPicker["pick"]>> } {
+  return { pick: vi.fn<PhotoPicker["pick"]>(async () => null) };
+}
+
+/**
+ * The crop view as a stand-in that crops at once: to the next of `results` (a cropped
+ * photograph, an error), or as a user who went back when there is none left.
+ */
+export function cropStandIn(results: CropResult[]): ScreenStandIns {
+  return { PhotoCropPage: () => <CropsAtOnce result={results.shift() ?? null} /> };
+}
+
+function CropsAtOnce({ result }: { result: CropResult }) {
+  const services = useServices();
+  const id = useEntryId();
+  useEffect(() => services.navigator.popEntry(id, result), [services, id, result]);
+  return null;
 }
 
 /** A share sheet that takes every text; the texts are its calls. */
@@ -61,6 +83,7 @@ export interface TestServiceOptions {
   connectivity?: ConnectivityPlatform;
   push?: PushMessaging;
   share?: ShareSheet;
+  photos?: PhotoPicker;
 }
 
 /** Services for a test: memory preferences, a fake device, and HTTP to the given server. */
@@ -82,6 +105,7 @@ export function makeTestServices(options: TestServiceOptions = {}): AppServices 
     urls: makeUrlLinks(settings),
     push: options.push ?? browserPush(),
     share: options.share ?? fakeShare(),
+    photos: options.photos ?? fakePhotos(),
     connectivityPlatform: options.connectivity ?? fakeConnectivity(),
   });
   return Object.assign(services, { backend });

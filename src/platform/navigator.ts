@@ -77,6 +77,15 @@ export class Navigator {
     return this.exited;
   }
 
+  /**
+   * Whether the entry is in the stack with no page over it: its own dialogs and sheets above it
+   * do not cover it, as they act for it.
+   */
+  isPageOnTop(id: number): boolean {
+    const at = this.stack.findIndex((e) => e.id === id);
+    return at >= 0 && this.stack.slice(at + 1).every((e) => e.kind !== "page");
+  }
+
   /** Pushes an entry; resolves with the value it is popped with (undefined when none). */
   push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {

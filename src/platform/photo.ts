@@ -89,6 +89,16 @@ export function pickPhoto(source: PhotoSource, options: PickOptions = {}): Promi
   return Capacitor.isNativePlatform() ? nativePick(source, options) : browserPick(source);
 }
 
+/** The photograph picker, as the app's services hold it, so a test can hand a screen its own. */
+export interface PhotoPicker {
+  /** One photograph from the camera or the gallery; null when the user cancelled. Throws on failure. */
+  pick(source: PhotoSource, options?: PickOptions): Promise<PickedPhoto | null>;
+}
+
+export function platformPhotos(): PhotoPicker {
+  return { pick: pickPhoto };
+}
+
 /** What the crop page hands back: the cropped photograph, null when cancelled, or why it failed. */
 export type CropResult = PhotoFile | Error | null;
 

@@ -46,8 +46,6 @@ interface Row {
   show(s: TestServices): Promise<Shown>;
 }
 
-const noPhotos = { pick: vi.fn(async () => null), pickAndCrop: vi.fn(async () => null) };
-
 function typeInto(field: TextController, text: string): TextController {
   field.text = text;
   return field;
@@ -99,7 +97,7 @@ const rows: Row[] = [
     endpoint: endpoint("getHead"),
     prefs: referenceLists,
     async show(s) {
-      const state = await started(new _SignUpScreenState(s, noPhotos));
+      const state = await started(new _SignUpScreenState(s));
       const typed = [
         typeInto(state.fullNameController, "Kiran Orvekiya"),
         typeInto(state.headMobileController, "9825000001"),
@@ -113,9 +111,8 @@ const rows: Row[] = [
     prefs: referenceLists,
     async show(s) {
       const photo = { blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]), path: "IMG_7.jpg" };
-      const state = await started(
-        new _SignUpScreenState(s, { pick: vi.fn(async () => photo), pickAndCrop: vi.fn(async () => photo) }),
-      );
+      vi.spyOn(s.photos, "pick").mockResolvedValue(photo);
+      const state = await started(new _SignUpScreenState(s));
       state.onSubcastPicked("Orvekiya");
       state.onGenderChanged(2);
       state.onMaritalPicked(state.maritalOptions[0]);
@@ -150,7 +147,7 @@ const rows: Row[] = [
     endpoint: endpoint("uploadimageURL"),
     prefs: () => signedInPrefs(sample),
     async show(s) {
-      const state = await started(new FamilyinformationPageState(s, noPhotos));
+      const state = await started(new FamilyinformationPageState(s));
       const member = state.members[0];
       state.getFileImage(member.id!, { blob: new Blob([new Uint8Array([0xff, 0xd8])]), path: "a.jpg" });
       return {

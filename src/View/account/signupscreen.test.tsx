@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi, beforeEach } from "vitest";
 import type { PickedPhoto } from "../../platform/photo";
-import type { PhotoLayer } from "../widgets/photo_sheet";
 import type { MultipartSeen } from "../../../test-support/control_client";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
-import { renderStack } from "../../app/testing";
+import { fakePhotos, renderStack } from "../../app/testing";
 import { SignUpScreen, _SignUpScreenState } from "./signupscreen";
 import { select, pick, field, type, press, dialogText } from "../widgets/person_form_testing";
 import { fetchScreens } from "../../app/screens";
@@ -74,20 +73,17 @@ const photo: PickedPhoto = {
 };
 
 async function open(prefs: Record<string, string> = reference) {
-  const services = sample.services({ prefs });
-  const photos: PhotoLayer & { pick: ReturnType<typeof vi.fn>; pickAndCrop: ReturnType<typeof vi.fn> } = {
-    pick: vi.fn(async () => photo),
-    pickAndCrop: vi.fn(async () => photo),
-  };
+  const photos = fakePhotos();
+  photos.pick.mockResolvedValue(photo);
+  const services = sample.services({ prefs, photos });
   let state!: _SignUpScreenState;
   void services.navigator.push(<div>sign in page</div>, { name: "signin-below" });
   renderStack(services);
   act(
     () =>
-      void services.navigator.push(
-        <SignUpScreen create={(s) => (state ??= new _SignUpScreenState(s, photos))} />,
-        { name: "signup" },
-      ),
+      void services.navigator.push(<SignUpScreen create={(s) => (state ??= new _SignUpScreenState(s))} />, {
+        name: "signup",
+      }),
   );
   await settle();
   return { services, photos, state, toasts: services.toasts.history };
@@ -275,7 +271,7 @@ describe("SUBMIT checks", () => {
     await settle();
     expect(form.photos.pick).toHaveBeenLastCalledWith("camera");
     // The head's photograph goes out as picked: no crop view comes between.
-    expect(form.photos.pickAndCrop).not.toHaveBeenCalled();
+    expect(form.services.navigator.entries.map((e) => e.name)).not.toContain("PhotoCropPage");
     expect(form.state.imageFile).toBe(photo);
     expect(screen.getByAltText("photograph")).toBeTruthy();
 

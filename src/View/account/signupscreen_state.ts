@@ -1,7 +1,7 @@
 import type { MultipartField } from "../../platform/http";
 import { debugFailure } from "../../platform/log";
 import type { PhotoSource, PickedPhoto } from "../../platform/photo";
-import { platformPhotos, showPhotoSourceSheet, type PhotoLayer } from "../widgets/photo_sheet";
+import { showPhotoSourceSheet } from "../widgets/photo_sheet";
 import { ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { CommonModel } from "../../Model/CommonModel";
@@ -91,10 +91,7 @@ export class _SignUpScreenState extends ScreenState {
   /** The round whose lookup is out, so FIND does nothing until its reply has been handled. */
   private lookupOut: number | null = null;
 
-  constructor(
-    services: AppServices,
-    private readonly photos: PhotoLayer = platformPhotos,
-  ) {
+  constructor(services: AppServices) {
     super(services);
     this.prefs = services.prefs();
   }
@@ -250,7 +247,8 @@ export class _SignUpScreenState extends ScreenState {
   private async pickImage(source: PhotoSource): Promise<boolean> {
     let photo: PickedPhoto | null;
     try {
-      photo = await this.photos.pick(source);
+      // The head's photograph goes out as picked: no crop view comes between.
+      photo = await this.services.photos.pick(source);
     } catch (error) {
       debugFailure("Error while picking the file: ", error);
       return false;

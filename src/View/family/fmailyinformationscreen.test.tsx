@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PhotoFile, PhotoSource } from "../../platform/photo";
+import type { PhotoFile } from "../../platform/photo";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
-import { renderStack } from "../../app/testing";
+import { renderStack, cropStandIn, fakePhotos, startStandIns } from "../../app/testing";
 import { FamilyinformationPage, FamilyinformationPageState } from "./fmailyinformationscreen";
 import { signedInPrefs } from "./own_family_testing";
 import { fetchScreens } from "../../app/screens";
@@ -44,18 +44,14 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-type Photos = {
-  pickAndCrop: ReturnType<typeof vi.fn<(s: unknown, source: PhotoSource) => Promise<PhotoFile | null>>>;
-};
-
-function ownFamily(photos: Photos, onState: (state: FamilyinformationPageState) => void = () => undefined) {
+function ownFamily(onState: (state: FamilyinformationPageState) => void = () => undefined) {
   // Strict mode asks twice for the state it then keeps once: the page is handed the same one.
   let made: FamilyinformationPageState | undefined;
   return (
     <FamilyinformationPage
       create={(s) => {
         if (!made) {
-          made = new FamilyinformationPageState(s, photos);
+          made = new FamilyinformationPageState(s);
           onState(made);
         }
         return made;
@@ -65,27 +61,40 @@ function ownFamily(photos: Photos, onState: (state: FamilyinformationPageState) 
 }
 
 async function open(prefs?: Record<string, string>) {
-  const services = sample.services({ prefs: prefs ?? (await signedInPrefs(sample)) });
-  const photos: Photos = { pickAndCrop: vi.fn(async () => null) };
+  // The picker gives a photograph; the crop view crops it to the next of `crops`.
+  const photos = fakePhotos();
+  photos.pick.mockResolvedValue({ blob: new Blob([new Uint8Array([0xff, 0xd8])]), path: "IMG_9.jpg" });
+  const crops: PhotoFile[] = [];
+  const services = sample.services({
+    prefs: prefs ?? (await signedInPrefs(sample)),
+    photos,
+    screens: { ...startStandIns, ...cropStandIn(crops) },
+  });
   let state!: FamilyinformationPageState;
   void services.navigator.push(<div>hub below</div>, { name: "UserHomepage" });
   renderStack(services);
   act(
     () =>
       void services.navigator.push(
-        ownFamily(photos, (s) => (state = s)),
+        ownFamily((s) => (state = s)),
         { name: "FamilyinformationPage" },
       ),
   );
   await settle();
-  return { services, photos, state: () => state, names: () => services.navigator.entries.map((e) => e.name) };
+  return {
+    services,
+    photos,
+    crops,
+    state: () => state,
+    names: () => services.navigator.entries.map((e) => e.name),
+  };
 }
 
 const card = (name: string) => within(screen.getByRole("article", { name }));
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 
 async function pickFor(form: Awaited<ReturnType<typeof open>>, name: string, photo: PhotoFile) {
-  form.photos.pickAndCrop.mockResolvedValueOnce(photo);
+  form.crops.push(photo);
   fireEvent.click(card(name).getByRole("button", { name: "Select Image" }));
   press("Gallery");
   await settle();
@@ -198,7 +207,8 @@ describe("FamilyinformationPage photo upload", () => {
   it("picks from the gallery, then sends the id and the photograph as plain bytes, and the hub opens on OK", async () => {
     const form = await open();
     await pickFor(form, "Rohan Orvekiya", ROHAN_PHOTO);
-    expect(form.photos.pickAndCrop).toHaveBeenLastCalledWith(form.services, "gallery");
+    // A gallery picture is taken as it is, then cropped.
+    expect(form.photos.pick).toHaveBeenLastCalledWith("gallery", { quality: undefined });
     expect(form.services.navigator.top?.name).toBe("FamilyinformationPage");
     // The picked photograph stands in the card, without a tap, until it is uploaded.
     expect(card("Rohan Orvekiya").getByRole("img", { name: "photograph" }).getAttribute("src")).toMatch(
@@ -324,11 +334,11 @@ describe("FamilyinformationPage photo upload", () => {
   it("stores nothing and keeps the sheet open when the pick is cancelled or fails", async () => {
     const form = await open();
     fireEvent.click(card("Rohan Orvekiya").getByRole("button", { name: "Select Image" }));
-    form.photos.pickAndCrop.mockResolvedValueOnce(null);
+    form.photos.pick.mockResolvedValueOnce(null);
     press("Camera");
     await settle();
-    expect(form.photos.pickAndCrop).toHaveBeenLastCalledWith(form.services, "camera");
-    form.photos.pickAndCrop.mockRejectedValueOnce(new Error("no camera"));
+    expect(form.photos.pick).toHaveBeenLastCalledWith("camera", { quality: 85 });
+    form.photos.pick.mockRejectedValueOnce(new Error("no camera"));
     press("Camera");
     await settle();
     expect(form.services.navigator.top?.name).toBe("PhotoSourceSheet");
@@ -363,7 +373,7 @@ describe("FamilyinformationPage after a log-out", () => {
     act(() => void form.services.navigator.push(<div>sign in</div>, { root: true, name: "signin" }));
     await form.services.prefs().getAllPrefsClear();
     for (const [key, value] of Object.entries(next)) void form.services.store.set(key as never, value);
-    act(() => void form.services.navigator.push(ownFamily(form.photos), { name: "FamilyinformationPage" }));
+    act(() => void form.services.navigator.push(ownFamily(), { name: "FamilyinformationPage" }));
     await settle();
     const shownNow = () => screen.getAllByRole("article").map((a) => a.getAttribute("aria-label"));
     expect(before.isDisposed).toBe(true);

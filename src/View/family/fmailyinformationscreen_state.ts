@@ -27,16 +27,6 @@ const toHub: OkAction = (services) =>
     .open("UserHomepage", { initialTab: 0, bottomIndex: 0 })
     .catch((error: unknown) => debugFailure("FamilyinformationPage home: ", error));
 
-/** The photo layer as this page uses it, so a test can hand it a fake. */
-export interface OwnFamilyPhotos {
-  pickAndCrop(services: AppServices, source: PhotoSource): Promise<PhotoFile | null>;
-}
-
-export const platformOwnFamilyPhotos: OwnFamilyPhotos = {
-  pickAndCrop: (services, source) =>
-    pickAndCropPhoto(services, source, source === "camera" ? { quality: CAMERA_QUALITY } : {}),
-};
-
 /** A photograph picked for a member and not uploaded yet, with the address its preview is drawn from. */
 export interface PickedForMember {
   readonly file: PhotoFile;
@@ -62,10 +52,7 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
   readonly photoFiles = new Map<number, PickedForMember>();
   private readonly waits = new Set<{ timer: ReturnType<typeof setTimeout>; settle: () => void }>();
 
-  constructor(
-    services: AppServices,
-    private readonly photos: OwnFamilyPhotos = platformOwnFamilyPhotos,
-  ) {
+  constructor(services: AppServices) {
     super(services);
     this.prefs = services.prefs();
   }
@@ -145,7 +132,11 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
   private async pickFor(memberId: number, source: PhotoSource): Promise<boolean> {
     let file: PhotoFile | null;
     try {
-      file = await this.photos.pickAndCrop(this.services, source);
+      file = await pickAndCropPhoto(
+        this.services,
+        source,
+        source === "camera" ? { quality: CAMERA_QUALITY } : {},
+      );
     } catch (error) {
       debugFailure("Error while picking the file: ", error);
       return false;

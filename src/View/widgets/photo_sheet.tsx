@@ -3,7 +3,6 @@ import { camera, cancel, photoAlbum } from "./material_icons";
 import { debugFailure } from "../../platform/log";
 import {
   cropSettings,
-  pickPhoto,
   type CropOptions,
   type CropResult,
   type PhotoFile,
@@ -39,22 +38,10 @@ export async function pickAndCropPhoto(
   source: PhotoSource,
   options: PickOptions & { maxSize?: number; cropQuality?: number } = {},
 ): Promise<PhotoFile | null> {
-  const picked = await pickPhoto(source, { quality: options.quality });
+  const picked = await services.photos.pick(source, { quality: options.quality });
   if (!picked) return null;
   return cropPhoto(services, picked, { maxSize: options.maxSize, quality: options.cropQuality });
 }
-
-/** The layer as a screen holds it, so a test can hand the screen a fake. */
-export interface PhotoLayer {
-  /** The picture as the picker gave it: no crop, no resizing, no new encoding. */
-  pick(source: PhotoSource): Promise<PickedPhoto | null>;
-  pickAndCrop(services: AppServices, source: PhotoSource): Promise<PhotoFile | null>;
-}
-
-export const platformPhotos: PhotoLayer = {
-  pick: (source) => pickPhoto(source),
-  pickAndCrop: (services, source) => pickAndCropPhoto(services, source),
-};
 
 /**
  * The bottom sheet "Camera", "Gallery", "Cancel". `onPick` runs the chosen picker and says
