@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CalendarController, type CalendarInitOptions, StartingDayOfWeek } from "./calendar_controller";
+import { CalendarController, type CalendarInitOptions } from "./calendar_controller";
 import {
   addDays,
   type CalendarDay,
@@ -36,53 +36,42 @@ function expectConsecutive(days: readonly CalendarDay[]) {
 
 describe("visible days", () => {
   const swipesTo = { month: 0, twoWeeks: 1, week: 2 } as const;
-  const { monday, wednesday, saturday, sunday } = StartingDayOfWeek;
 
   it.each([
     // month pages: whole weeks from the week of the 1st to the week of the last day
-    ["2021-08-15", "month", monday, 0, "2021-07-26", "2021-09-05", 42],
-    ["2021-02-10", "month", monday, 0, "2021-02-01", "2021-02-28", 28],
-    ["2024-02-29", "month", monday, 0, "2024-01-29", "2024-03-03", 35],
-    ["2021-02-10", "month", sunday, 0, "2021-01-31", "2021-03-06", 35],
-    ["2015-02-10", "month", sunday, 0, "2015-02-01", "2015-02-28", 28],
-    ["2021-08-15", "month", sunday, 0, "2021-08-01", "2021-09-04", 35],
-    ["2021-08-15", "month", saturday, 0, "2021-07-31", "2021-09-03", 35],
+    ["2021-08-15", "month", 0, "2021-07-26", "2021-09-05", 42],
+    ["2021-02-10", "month", 0, "2021-02-01", "2021-02-28", 28],
+    ["2024-02-29", "month", 0, "2024-01-29", "2024-03-03", 35],
     // month paging across year ends and month lengths
-    ["2021-12-20", "month", monday, 1, "2021-12-27", "2022-02-06", 42],
-    ["2022-01-10", "month", monday, -1, "2021-11-29", "2022-01-02", 35],
-    ["2021-11-30", "month", monday, 3, "2022-01-31", "2022-03-06", 35],
-    ["2024-03-31", "month", monday, -1, "2024-01-29", "2024-03-03", 35],
-    ["2021-01-31", "month", monday, -13, "2019-11-25", "2020-01-05", 42],
+    ["2021-12-20", "month", 1, "2021-12-27", "2022-02-06", 42],
+    ["2022-01-10", "month", -1, "2021-11-29", "2022-01-02", 35],
+    ["2021-11-30", "month", 3, "2022-01-31", "2022-03-06", 35],
+    ["2024-03-31", "month", -1, "2024-01-29", "2024-03-03", 35],
+    ["2021-01-31", "month", -13, "2019-11-25", "2020-01-05", 42],
     // two weeks: the focused day's week and the one after
-    ["2021-12-29", "twoWeeks", monday, 0, "2021-12-27", "2022-01-09", 14],
-    ["2021-12-29", "twoWeeks", monday, 1, "2022-01-03", "2022-01-16", 14],
-    ["2022-01-05", "twoWeeks", monday, -1, "2021-12-27", "2022-01-09", 14],
-    ["2024-02-20", "twoWeeks", sunday, 1, "2024-02-25", "2024-03-09", 14],
+    ["2021-12-29", "twoWeeks", 0, "2021-12-27", "2022-01-09", 14],
+    ["2021-12-29", "twoWeeks", 1, "2022-01-03", "2022-01-16", 14],
+    ["2022-01-05", "twoWeeks", -1, "2021-12-27", "2022-01-09", 14],
     // one week
-    ["2022-03-01", "week", monday, 0, "2022-02-28", "2022-03-06", 7],
-    ["2021-12-31", "week", monday, 1, "2022-01-03", "2022-01-09", 7],
-    ["2022-01-01", "week", monday, -1, "2021-12-20", "2021-12-26", 7],
-    ["2021-08-01", "week", monday, 0, "2021-07-26", "2021-08-01", 7],
-    ["2021-08-01", "week", sunday, 0, "2021-08-01", "2021-08-07", 7],
-    ["2024-02-26", "week", wednesday, 1, "2024-02-28", "2024-03-05", 7],
-  ] as const)(
-    "%s in %s format starting %s, %i pages: %s to %s",
-    (today, format, start, pages, first, last, count) => {
-      const { controller } = started(today, { startingDayOfWeek: start });
-      for (let i = 0; i < swipesTo[format]; i++) controller.swipeCalendarFormat(true);
-      for (let i = 0; i < Math.abs(pages); i++) {
-        if (pages > 0) controller._selectNext();
-        else controller._selectPrevious();
-      }
+    ["2022-03-01", "week", 0, "2022-02-28", "2022-03-06", 7],
+    ["2021-12-31", "week", 1, "2022-01-03", "2022-01-09", 7],
+    ["2022-01-01", "week", -1, "2021-12-20", "2021-12-26", 7],
+    ["2021-08-01", "week", 0, "2021-07-26", "2021-08-01", 7],
+  ] as const)("%s in %s format, %i pages: %s to %s", (today, format, pages, first, last, count) => {
+    const { controller } = started(today);
+    for (let i = 0; i < swipesTo[format]; i++) controller.swipeCalendarFormat(true);
+    for (let i = 0; i < Math.abs(pages); i++) {
+      if (pages > 0) controller._selectNext();
+      else controller._selectPrevious();
+    }
 
-      const days = controller._visibleDays;
-      expect(controller.calendarFormat).toBe(format);
-      expect(days).toHaveLength(count);
-      expect(dayKey(days[0])).toBe(first);
-      expect(dayKey(days[days.length - 1])).toBe(last);
-      expectConsecutive(days);
-    },
-  );
+    const days = controller._visibleDays;
+    expect(controller.calendarFormat).toBe(format);
+    expect(days).toHaveLength(count);
+    expect(dayKey(days[0])).toBe(first);
+    expect(dayKey(days[days.length - 1])).toBe(last);
+    expectConsecutive(days);
+  });
 
   it("counts only the focused month's own days as visible on a month page", () => {
     const { controller } = started("2021-08-15");
@@ -123,12 +112,6 @@ describe("range reports", () => {
     ]);
     const [first] = reports()[2];
     expect(formatYearDashMonth(day(first))).toBe("2022-2");
-  });
-
-  it("reports outside days too when they count as visible", () => {
-    const { controller, reports } = started("2021-07-15", { includeOutsideDays: true });
-    controller._selectNext();
-    expect(reports()).toEqual([["2021-07-26", "2021-09-05", "month"]]);
   });
 
   it.each([
@@ -180,7 +163,7 @@ describe("range reports", () => {
     { select: "2021-09-02", pageId: 1, dx: 1.2, month: ["2021-09-01", "2021-09-30", "month"] },
     { select: "2021-07-31", pageId: -1, dx: -1.2, month: ["2021-07-01", "2021-07-31", "month"] },
   ])("selecting $select beyond the month pages there and reports once", ({ select, pageId, dx, month }) => {
-    const { controller, reports } = started("2021-08-15", { includeOutsideDays: false });
+    const { controller, reports } = started("2021-08-15");
     controller.setSelectedDay(toLocalNoon(day(select)));
 
     expect([controller._pageId, controller._dx]).toEqual([pageId, dx]);
@@ -262,12 +245,6 @@ describe("events", () => {
     controller._events = null;
     expect(controller.visibleEvents.size).toBe(0);
   });
-
-  it("has no holidays unless given some", () => {
-    const { controller } = started("2021-08-15");
-    expect(controller.visibleHolidays.size).toBe(0);
-    expect(controller._getHolidayKey(day("2021-08-15"))).toBeUndefined();
-  });
 });
 
 describe("day questions", () => {
@@ -280,11 +257,6 @@ describe("day questions", () => {
     const { controller } = started("2021-08-15");
     expect(controller._isWeekend(day(text))).toBe(weekend);
     expect(controller._isExtraDay(day(text))).toBe(!inMonth);
-  });
-
-  it("takes other weekend days when given", () => {
-    const { controller } = started("2021-08-15", { weekendDays: [6, 7] });
-    expect(controller._isWeekend(day("2021-08-07"))).toBe(true);
   });
 
   it("asks the clock for today at each question, so midnight moves it", () => {

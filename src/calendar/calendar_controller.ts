@@ -28,22 +28,9 @@ export const defaultCalendarFormats: ReadonlyMap<CalendarFormat, string> = new M
   [CalendarFormat.week, "Week"],
 ]);
 
-export const StartingDayOfWeek = {
-  monday: "monday",
-  tuesday: "tuesday",
-  wednesday: "wednesday",
-  thursday: "thursday",
-  friday: "friday",
-  saturday: "saturday",
-  sunday: "sunday",
-} as const;
-export type StartingDayOfWeek = (typeof StartingDayOfWeek)[keyof typeof StartingDayOfWeek];
-
-const startingDays: readonly StartingDayOfWeek[] = Object.values(StartingDayOfWeek);
-
-function _getWeekdayNumber(startingDay: StartingDayOfWeek): WeekdayNumber {
-  return (startingDays.indexOf(startingDay) + 1) as WeekdayNumber;
-}
+/** Weeks start on Monday; Sunday is the weekend. */
+const MONDAY: WeekdayNumber = 1;
+const SUNDAY: WeekdayNumber = 7;
 
 function _clamp(min: number, max: number, value: number): number {
   return Math.min(max, Math.max(min, value));
@@ -60,15 +47,7 @@ export type OnVisibleDaysChanged = (first: CalendarDay, last: CalendarDay, forma
 
 export interface CalendarInitOptions<T> {
   events?: CalendarEvents<T> | null;
-  holidays?: CalendarEvents;
-  /** Whether the neighbouring months' days of a month page count as visible. */
-  includeOutsideDays?: boolean;
   onVisibleDaysChanged?: OnVisibleDaysChanged | null;
-  initialCalendarFormat?: CalendarFormat;
-  /** The formats that format swipes step through, in order, with their labels. */
-  availableCalendarFormats?: ReadonlyMap<CalendarFormat, string>;
-  startingDayOfWeek?: StartingDayOfWeek;
-  weekendDays?: readonly WeekdayNumber[];
 }
 
 export interface CalendarControllerOptions {
@@ -88,19 +67,14 @@ const pageBack = -1.2;
 export class CalendarController<T = unknown> {
   readonly #today: () => CalendarDay;
   #events: CalendarEvents<T> | null = null;
-  #holidays: CalendarEvents = new Map();
   #focusedDay!: CalendarDay;
   #selectedDay!: CalendarDay;
-  #startingDay: StartingDayOfWeek = StartingDayOfWeek.monday;
-  #weekendDays: readonly WeekdayNumber[] = [7];
   #calendarFormat: ValueNotifier<CalendarFormat> | null = null;
   #visibleDays: ValueNotifier<readonly CalendarDay[]> | null = null;
-  #formats: ReadonlyMap<CalendarFormat, string> = defaultCalendarFormats;
   #previousFirstDay!: CalendarDay;
   #previousLastDay!: CalendarDay;
   #pageId = 0;
   #dx = 0;
-  #includeOutsideDays = false;
   #listeners = new Set<() => void>();
   #revision = 0;
 
@@ -111,7 +85,7 @@ export class CalendarController<T = unknown> {
   }
 
   /**
-   * Starts the controller afresh: today focused and selected, the initial format, page 0. A view
+   * Starts the controller afresh: today focused and selected, month format, page 0. A view
    * calls it when it is created, so a calendar shown anew starts at today. Reports no range.
    */
   _init(options: CalendarInitOptions<T> = {}): void {
@@ -125,17 +99,12 @@ export class CalendarController<T = unknown> {
 
     const now = this.#today();
     this.#events = options.events ?? null;
-    this.#holidays = options.holidays ?? new Map();
-    this.#includeOutsideDays = options.includeOutsideDays ?? false;
-    this.#startingDay = options.startingDayOfWeek ?? StartingDayOfWeek.monday;
-    this.#weekendDays = options.weekendDays ?? [7];
-    this.#formats = options.availableCalendarFormats ?? defaultCalendarFormats;
     this.#focusedDay = now;
     this.#selectedDay = now;
     this.#pageId = 0;
     this.#dx = 0;
 
-    const format = new ValueNotifier<CalendarFormat>(options.initialCalendarFormat ?? CalendarFormat.month);
+    const format = new ValueNotifier<CalendarFormat>(CalendarFormat.month);
     this.#calendarFormat = format;
     const visibleDays = new ValueNotifier<readonly CalendarDay[]>(this.#getVisibleDays(), true);
     this.#visibleDays = visibleDays;
@@ -154,11 +123,7 @@ export class CalendarController<T = unknown> {
         if (isSameDay(first, this.#previousFirstDay) && isSameDay(last, this.#previousLastDay)) return;
         this.#previousFirstDay = first;
         this.#previousLastDay = last;
-        onVisibleDaysChanged(
-          this.#getFirstDay(this.#includeOutsideDays),
-          this.#getLastDay(this.#includeOutsideDays),
-          format.value,
-        );
+        onVisibleDaysChanged(this.#getFirstDay(), this.#getLastDay(), format.value);
       });
     }
   }
@@ -210,16 +175,8 @@ export class CalendarController<T = unknown> {
     return this.#visibleEntries(this.#events);
   }
 
-  get visibleHolidays(): Map<DayKey, readonly unknown[]> {
-    return this.#visibleEntries(this.#holidays);
-  }
-
   _getEventKey(day: CalendarDay): DayKey | undefined {
     return this.#visibleKey(this.#events, day);
-  }
-
-  _getHolidayKey(day: CalendarDay): DayKey | undefined {
-    return this.#visibleKey(this.#holidays, day);
   }
 
   isToday(day: CalendarDay): boolean {
@@ -231,7 +188,7 @@ export class CalendarController<T = unknown> {
   }
 
   _isWeekend(day: CalendarDay): boolean {
-    return this.#weekendDays.includes(weekdayOf(day));
+    return weekdayOf(day) === SUNDAY;
   }
 
   /** A day of a neighbouring month on the focused month's page. */
@@ -244,10 +201,10 @@ export class CalendarController<T = unknown> {
   setSelectedDay(value: CalendarDay | Date): void {
     const day =
       value instanceof Date ? fromLocalDate(value) : calendarDay(value.year, value.month, value.day);
-    if (isBefore(day, this.#getFirstDay(false))) {
+    if (isBefore(day, this.#getFirstDay())) {
       this.#pageId -= 1;
       this.#dx = pageBack;
-    } else if (isAfter(day, this.#getLastDay(false))) {
+    } else if (isAfter(day, this.#getLastDay())) {
       this.#pageId += 1;
       this.#dx = pageForward;
     }
@@ -303,8 +260,7 @@ export class CalendarController<T = unknown> {
 
   /** One format on (`isNext`) or back; at either end of the list nothing changes. */
   swipeCalendarFormat(isNext: boolean): void {
-    const formats = [...this.#formats.keys()];
-    if (formats.length === 0) return;
+    const formats = [...defaultCalendarFormats.keys()];
     const index = _clamp(0, formats.length - 1, formats.indexOf(this.calendarFormat) + (isNext ? 1 : -1));
     const format = this.#format();
     if (formats[index] === format.value) return;
@@ -349,7 +305,7 @@ export class CalendarController<T = unknown> {
   }
 
   #counts(day: CalendarDay): boolean {
-    if (this.calendarFormat === CalendarFormat.month && !this.#includeOutsideDays && this._isExtraDay(day)) {
+    if (this.calendarFormat === CalendarFormat.month && this._isExtraDay(day)) {
       return false;
     }
     // The page is one run of consecutive days, so its ends bound it.
@@ -372,15 +328,16 @@ export class CalendarController<T = unknown> {
     return map?.has(key) && this.#counts(day) ? key : undefined;
   }
 
-  #getFirstDay(includeOutsideDays: boolean): CalendarDay {
-    return this.calendarFormat === CalendarFormat.month && !includeOutsideDays
+  /** The first day that counts: of a month page the month's first, else the page's. */
+  #getFirstDay(): CalendarDay {
+    return this.calendarFormat === CalendarFormat.month
       ? firstDayOfMonth(this.#focusedDay)
       : this._visibleDays[0];
   }
 
-  #getLastDay(includeOutsideDays: boolean): CalendarDay {
+  #getLastDay(): CalendarDay {
     const days = this._visibleDays;
-    return this.calendarFormat === CalendarFormat.month && !includeOutsideDays
+    return this.calendarFormat === CalendarFormat.month
       ? lastDayOfMonth(this.#focusedDay)
       : days[days.length - 1];
   }
@@ -402,12 +359,12 @@ export class CalendarController<T = unknown> {
 
   /** How many days of its week come before the day. */
   #daysBefore(day: CalendarDay): number {
-    return (weekdayOf(day) - _getWeekdayNumber(this.#startingDay) + 7) % 7;
+    return (weekdayOf(day) - MONDAY + 7) % 7;
   }
 
   /** Added to a day, gives the day after the end of its week. */
   #daysAfter(day: CalendarDay): number {
-    const after = 8 - ((weekdayOf(day) + 8 - _getWeekdayNumber(this.#startingDay)) % 7);
+    const after = 8 - ((weekdayOf(day) + 8 - MONDAY) % 7);
     return after === 8 ? 1 : after;
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CalendarController } from "./calendar_controller";
-import { CalendarStyle, cssColor } from "./customization";
+import { cssColor } from "./customization";
 import { type CalendarDay, dayKey, type DayKey, parseDayKey } from "../Utils/day";
 import { MonthCalendar, type MonthCalendarProps } from "./month_calendar";
 
@@ -15,7 +15,10 @@ function eventsOf(entries: Record<string, string[]>): Map<DayKey, string[]> {
   return new Map(Object.entries(entries).map(([text, list]) => [dayKey(day(text)), list]));
 }
 
-const style = new CalendarStyle();
+// The fills of the selected day, today and a day with events.
+const SELECTED = 0xff0017a9;
+const TODAY = 0xff000080;
+const EVENT_DAY = 0xffe65100;
 
 /** A colour as the document writes it back. */
 function css(color: number): string {
@@ -95,12 +98,6 @@ describe("MonthCalendar", () => {
     expect(screen.getAllByRole("row")).toHaveLength(7);
   });
 
-  it("draws the outside days in month format when the style asks for them", () => {
-    setup("2021-08-15", { calendarStyle: new CalendarStyle({ outsideDaysVisible: true }) });
-    expect(cell("2021-07-26").textContent).toBe("26");
-    expect(cell("2021-09-05").querySelector<HTMLElement>(".qv-cal-day")!.style.color).toBe(css(0xffef9a9a));
-  });
-
   it("selects a tapped day and tells the owner with its events; empty outside cells ignore taps", () => {
     const events = eventsOf({ "2021-08-20": ["hall", "wedding"] });
     const { onDaySelected, controller } = setup("2021-08-15", { events });
@@ -109,13 +106,12 @@ describe("MonthCalendar", () => {
     fireEvent.click(screen.getByRole("gridcell", { name: "20" }));
     expect(cell("2021-08-20").getAttribute("aria-selected")).toBe("true");
     expect(cell("2021-08-15").getAttribute("aria-selected")).toBe("false");
-    expect(fill("2021-08-20")).toBe(css(style.selectedColor));
-    expect(fill("2021-08-15")).toBe(css(style.todayColor));
+    expect(fill("2021-08-20")).toBe(css(SELECTED));
+    expect(fill("2021-08-15")).toBe(css(TODAY));
     expect(onDaySelected).toHaveBeenCalledTimes(1);
-    const [selected, dayEvents, holidays] = onDaySelected.mock.calls[0];
+    const [selected, dayEvents] = onDaySelected.mock.calls[0];
     expect(dayKey(selected)).toBe("2021-08-20");
     expect(dayEvents).toEqual(["hall", "wedding"]);
-    expect(holidays).toEqual([]);
 
     fireEvent.click(screen.getByRole("gridcell", { name: "3" }));
     expect(onDaySelected.mock.calls[1][1]).toEqual([]);
@@ -139,17 +135,17 @@ describe("MonthCalendar", () => {
     expect(markers("2021-08-04")).toBe(4);
     expect(markers("2021-08-05")).toBe(1);
     expect(markers("2021-08-06")).toBe(0);
-    expect(fill("2021-08-06")).toBe(css(style.eventDayColor));
+    expect(fill("2021-08-06")).toBe(css(EVENT_DAY));
     expect(fill("2021-08-07")).toBe("transparent");
     expect(cell("2021-08-04").querySelector<HTMLElement>(".qv-cal-markers")!.style.bottom).toBe("5px");
 
     const sunday = cell("2021-08-08").querySelector<HTMLElement>(".qv-cal-day")!;
-    expect(sunday.style.backgroundColor).toBe(css(style.eventDayColor));
+    expect(sunday.style.backgroundColor).toBe(css(EVENT_DAY));
     expect(sunday.style.color).toBe(css(0xfff44336));
     // Today is selected at the start: the selection's fill outranks today's and the event's.
-    expect(fill("2021-08-15")).toBe(css(style.selectedColor));
+    expect(fill("2021-08-15")).toBe(css(SELECTED));
     tap(cell("2021-08-07"));
-    expect(fill("2021-08-15")).toBe(css(style.todayColor));
+    expect(fill("2021-08-15")).toBe(css(TODAY));
     expect(cell("2021-07-30").childElementCount).toBe(0);
   });
 
@@ -265,12 +261,6 @@ describe("vertical swipes", () => {
     expect(outside.style.color).toBe(css(0xff747474));
     tap(cell("2021-09-03"));
     expect(dayKey(onDaySelected.mock.calls[0][0])).toBe("2021-09-03");
-  });
-
-  it("ignores vertical swipes when only sideways ones are allowed", () => {
-    const { controller } = setup("2021-08-18", { availableGestures: "horizontalSwipe" });
-    drag([[0, -30]]);
-    expect(controller.calendarFormat).toBe("month");
   });
 });
 

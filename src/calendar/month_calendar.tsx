@@ -1,23 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import {
   CalendarController,
   CalendarFormat,
-  defaultCalendarFormats,
-  StartingDayOfWeek,
   type CalendarEvents,
   type OnVisibleDaysChanged,
 } from "./calendar_controller";
-import { type CalendarDay, dayKey, type WeekdayNumber } from "../Utils/day";
-import {
-  AvailableGestures,
-  CalendarStyle,
-  DaysOfWeekStyle,
-  defaultSwipeConfig,
-  FormatAnimation,
-  HeaderStyle,
-  type CalendarBuilders,
-  type SwipeConfig,
-} from "./customization";
+import { type CalendarDay, dayKey, formatYearMonth } from "../Utils/day";
+import { calendarStyle } from "./customization";
 import { AnimatedHeight } from "./widgets/animated_height";
 import { CalendarHeader } from "./widgets/calendar_header";
 import { CellWidget } from "./widgets/cell_widget";
@@ -27,58 +16,30 @@ import { insetsCss } from "./widgets/style_css";
 import { SwipeSurface } from "./widgets/swipe_surface";
 import "./month_calendar.css";
 
-export type OnDaySelected<T> = (day: CalendarDay, events: readonly T[], holidays: readonly unknown[]) => void;
+export type OnDaySelected<T> = (day: CalendarDay, events: readonly T[]) => void;
 
 export interface MonthCalendarProps<T> {
   /** The calendar's state; the owner creates it before the view and disposes it. */
   calendarController: CalendarController<T>;
   /** Events by day; each entry of a day's list is one marker. Read anew at every render. */
   events?: CalendarEvents<T> | null;
-  holidayEvents?: CalendarEvents;
-  /** Told after a tap has selected a day, with that day's visible events and holidays. */
+  /** Told after a tap has selected a day, with that day's visible events. */
   onDaySelected?: OnDaySelected<T>;
   /** Told by the controller whenever a page or format change moves the first or last visible day. */
   onVisibleDaysChanged?: OnVisibleDaysChanged;
-  weekendDays?: readonly WeekdayNumber[];
-  initialCalendarFormat?: CalendarFormat;
-  /** The formats that vertical swipes step through, in order. */
-  availableCalendarFormats?: ReadonlyMap<CalendarFormat, string>;
-  formatAnimation?: FormatAnimation;
-  startingDayOfWeek?: StartingDayOfWeek;
-  availableGestures?: AvailableGestures;
-  swipeConfig?: SwipeConfig;
-  calendarStyle?: CalendarStyle;
-  daysOfWeekStyle?: DaysOfWeekStyle;
-  headerStyle?: HeaderStyle;
-  builders?: CalendarBuilders<ReactNode>;
 }
 
-const defaultCalendarStyle = new CalendarStyle();
-const defaultDaysOfWeekStyle = new DaysOfWeekStyle();
-const defaultHeaderStyle = new HeaderStyle();
-const noBuilders: CalendarBuilders<ReactNode> = {};
-const noHolidays: CalendarEvents = new Map();
-const sundayOnly: readonly WeekdayNumber[] = [7];
 const nothing: readonly never[] = [];
 
 /**
  * The month / two-week / week calendar: a header with the focused month between two chevrons,
- * the weekday names, and a grid of days. Taps select days; sideways swipes and the chevrons page;
- * vertical swipes step through the formats. All calendar state lives in the controller, which the
- * view starts afresh when it is created, so a calendar shown anew opens at today.
+ * the weekday names (weeks from Monday, Sunday the weekend), and a grid of days. Taps select
+ * days; sideways swipes and the chevrons page; vertical swipes step through the formats. All
+ * calendar state lives in the controller, which the view starts afresh when it is created, so a
+ * calendar shown anew opens at today.
  */
 export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
-  const {
-    calendarController: controller,
-    events = null,
-    onDaySelected,
-    availableGestures = AvailableGestures.all,
-    swipeConfig = defaultSwipeConfig,
-    calendarStyle = defaultCalendarStyle,
-    daysOfWeekStyle = defaultDaysOfWeekStyle,
-    headerStyle = defaultHeaderStyle,
-    builders = noBuilders,
-  } = props;
+  const { calendarController: controller, events = null, onDaySelected } = props;
 
   // The controller keeps the callback it was started with; this one always calls the latest.
   const latest = useRef(props);
@@ -91,15 +52,9 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
     const initial = latest.current;
     controller._init({
       events: initial.events ?? null,
-      holidays: initial.holidayEvents ?? noHolidays,
-      includeOutsideDays: (initial.calendarStyle ?? defaultCalendarStyle).outsideDaysVisible,
       onVisibleDaysChanged: initial.onVisibleDaysChanged
         ? (first, last, format) => latest.current.onVisibleDaysChanged?.(first, last, format)
         : null,
-      initialCalendarFormat: initial.initialCalendarFormat ?? CalendarFormat.month,
-      availableCalendarFormats: initial.availableCalendarFormats ?? defaultCalendarFormats,
-      startingDayOfWeek: initial.startingDayOfWeek ?? StartingDayOfWeek.monday,
-      weekendDays: initial.weekendDays ?? sundayOnly,
     });
     setStartedController(controller);
   }, [controller]);
@@ -115,45 +70,24 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
   const format = controller.calendarFormat;
   const days = controller._visibleDays;
   const visibleEvents = controller.visibleEvents;
-  const visibleHolidays = controller.visibleHolidays;
 
   const selectDay = (day: CalendarDay) => {
     controller.setSelectedDay(day);
     if (!onDaySelected) return;
     const eventKey = controller._getEventKey(day);
-    const holidayKey = controller._getHolidayKey(day);
-    onDaySelected(
-      day,
-      (eventKey && controller.visibleEvents.get(eventKey)) || nothing,
-      (holidayKey && controller.visibleHolidays.get(holidayKey)) || nothing,
-    );
+    onDaySelected(day, (eventKey && controller.visibleEvents.get(eventKey)) || nothing);
   };
 
   const buildCell = (day: CalendarDay) => {
     const key = dayKey(day);
-    if (!calendarStyle.outsideDaysVisible && format === CalendarFormat.month && controller._isExtraDay(day)) {
+    // A month page draws only its own month's days.
+    if (format === CalendarFormat.month && controller._isExtraDay(day)) {
       return <div key={key} role="gridcell" className="qv-cal-cell" data-day={key} />;
     }
     const eventKey = controller._getEventKey(day);
-    const holidayKey = controller._getHolidayKey(day);
     const dayEvents = (eventKey && visibleEvents.get(eventKey)) || nothing;
-    const isUnavailable = false;
     const isSelectedDay = controller.isSelected(day);
     const isCurrentDay = controller.isToday(day);
-    const content = builders.dayBuilder?.(day, dayEvents) ?? (
-      <CellWidget
-        dayText={String(day.day)}
-        isUnavailable={isUnavailable}
-        isSelectedDay={isSelectedDay}
-        isCurrentDay={isCurrentDay}
-        isWeekend={controller._isWeekend(day)}
-        isOutsideMonth={controller._isExtraDay(day)}
-        isHoliday={holidayKey !== undefined}
-        hasEvents={eventKey !== undefined}
-        calendarStyle={calendarStyle}
-      />
-    );
-    const dayHolidays = (holidayKey && visibleHolidays.get(holidayKey)) || nothing;
     return (
       <div
         key={key}
@@ -162,14 +96,18 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
         data-day={key}
         aria-selected={isSelectedDay}
         aria-current={isCurrentDay ? "date" : undefined}
-        onClick={isUnavailable ? undefined : () => selectDay(day)}
+        onClick={() => selectDay(day)}
       >
-        {content}
-        {(eventKey !== undefined || holidayKey !== undefined) && !isUnavailable && (
-          <EventMarkers events={dayEvents} style={calendarStyle}>
-            {builders.markersBuilder?.(day, dayEvents, dayHolidays)}
-          </EventMarkers>
-        )}
+        <CellWidget
+          dayText={String(day.day)}
+          isSelectedDay={isSelectedDay}
+          isCurrentDay={isCurrentDay}
+          isWeekend={controller._isWeekend(day)}
+          isOutsideMonth={controller._isExtraDay(day)}
+          hasEvents={eventKey !== undefined}
+          calendarStyle={calendarStyle}
+        />
+        {eventKey !== undefined && <EventMarkers events={dayEvents} style={calendarStyle} />}
       </div>
     );
   };
@@ -181,15 +119,12 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
     <div className="qv-calendar">
       <CalendarHeader
         focusedDay={controller.focusedDay}
-        style={headerStyle}
         onPrevious={() => controller._selectPrevious()}
         onNext={() => controller._selectNext()}
       />
       <div style={{ padding: insetsCss(calendarStyle.contentInsets) }}>
         <AnimatedHeight duration={format === CalendarFormat.month ? 330 : 220}>
           <SwipeSurface
-            gestures={availableGestures}
-            swipeConfig={swipeConfig}
             pageId={controller._pageId}
             dx={controller._dx}
             onVerticalSwipe={(up) => controller.swipeCalendarFormat(up)}
@@ -198,16 +133,8 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
               else controller._selectNext();
             }}
           >
-            <div
-              role="grid"
-              className="qv-cal-grid"
-              aria-label={headerStyle.titleTextFormatter(controller.focusedDay)}
-            >
-              <DaysOfWeekRow
-                week={days.slice(0, 7)}
-                isWeekend={(day) => controller._isWeekend(day)}
-                style={daysOfWeekStyle}
-              />
+            <div role="grid" className="qv-cal-grid" aria-label={formatYearMonth(controller.focusedDay)}>
+              <DaysOfWeekRow week={days.slice(0, 7)} isWeekend={(day) => controller._isWeekend(day)} />
               {rows.map((week) => (
                 <div key={dayKey(week[0])} role="row" className="qv-cal-row">
                   {week.map(buildCell)}

@@ -1,6 +1,5 @@
 import { getServiceBookingOfMonthday } from "../../api/notices";
 import { CalendarController } from "../../calendar/calendar_controller";
-import { CalendarStyle } from "../../calendar/customization";
 import { type CalendarDay, formatYearDashMonth, isSameDay } from "../../Utils/day";
 import { MonthCalendar } from "../../calendar/month_calendar";
 import type { TabProps } from "./hub_host";
@@ -8,7 +7,6 @@ import { TabState, useTabState } from "./tab_state";
 import "./tabs.css";
 
 /** The calendar's own defaults are the hall-booking look: booked days deep orange, Sundays red. */
-const bookingStyle = new CalendarStyle();
 
 export class BookingTabState extends TabState {
   readonly calendarController = new CalendarController<never>();
@@ -61,7 +59,6 @@ export function BookingTab({ hub, shown }: TabProps) {
         key={state.calendarKey}
         calendarController={state.calendarController}
         events={state.events}
-        calendarStyle={bookingStyle}
         onDaySelected={state._onDaySelected}
         onVisibleDaysChanged={state._onVisibleDaysChanged}
       />

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { CalendarController } from "../../calendar/calendar_controller";
-import { CalendarStyle } from "../../calendar/customization";
 import { addDays, type CalendarDay, dayKey, type DayKey, today } from "../../Utils/day";
 import { MonthCalendar } from "../../calendar/month_calendar";
 import { PageContent, TitleBar } from "../widgets/app_bar";
@@ -14,8 +13,6 @@ function sampleEvents(from: CalendarDay): Map<DayKey, string[]> {
     [dayKey(addDays(from, 9)), ["Wedding", "Dinner"]],
   ]);
 }
-
-const style = new CalendarStyle();
 
 /** The calendar on a page of its own, to try it out in the running app. */
 export function CalendarDemoPage() {
@@ -38,7 +35,6 @@ export function CalendarDemoPage() {
         <MonthCalendar
           calendarController={controller}
           events={events}
-          calendarStyle={style}
           onDaySelected={(day, dayEvents) =>
             setSelected(`${dayKey(day)}${dayEvents.length ? `: ${dayEvents.join(", ")}` : ""}`)
           }

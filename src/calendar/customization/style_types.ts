@@ -24,20 +24,7 @@ export const EdgeInsets = {
   only({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets>): EdgeInsets {
     return Object.freeze({ left, top, right, bottom });
   },
-  zero: Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 }) as EdgeInsets,
 };
-
-/** Where a child sits inside its box. */
-export type Alignment =
-  | "topLeft"
-  | "topCenter"
-  | "topRight"
-  | "centerLeft"
-  | "center"
-  | "centerRight"
-  | "bottomLeft"
-  | "bottomCenter"
-  | "bottomRight";
 
 /** The colour as CSS text, e.g. 0xFFE65100 as "rgba(230, 81, 0, 1)". */
 export function cssColor(color: Color): string {

@@ -1,42 +1,41 @@
-import type { CalendarDay } from "../../Utils/day";
-import type { HeaderStyle } from "../customization";
+import { formatYearMonth, type CalendarDay } from "../../Utils/day";
+import { EdgeInsets } from "../customization";
 import { ChevronIcon, CustomIconButton } from "./custom_icon_button";
-import { insetsCss, textStyleCss } from "./style_css";
+import { insetsCss } from "./style_css";
 
 export interface CalendarHeaderProps {
   focusedDay: CalendarDay;
-  style: HeaderStyle;
   onPrevious: () => void;
   onNext: () => void;
 }
 
-/** The focused month's name between a page-back and a page-forward chevron. */
-export function CalendarHeader({ focusedDay, style, onPrevious, onNext }: CalendarHeaderProps) {
-  const button = {
-    padding: style.chevronPadding,
-    margin: style.chevronMargin,
-    splashRadius: style.chevronSplashRadius,
-  };
+/** The chevrons' round tap areas: 12 around the icon, 8 to either side. */
+const button = {
+  padding: EdgeInsets.all(12),
+  margin: EdgeInsets.symmetric({ horizontal: 8 }),
+  splashRadius: 100,
+};
+const CHEVRON_COLOR = 0xff747474;
+
+/** The focused month's name ("August 2021") between a page-back and a page-forward chevron. */
+export function CalendarHeader({ focusedDay, onPrevious, onNext }: CalendarHeaderProps) {
   return (
-    <div className="qv-cal-header" style={{ padding: insetsCss(style.headerPadding) }}>
+    <div className="qv-cal-header" style={{ padding: insetsCss(EdgeInsets.symmetric({ vertical: 8 })) }}>
       <CustomIconButton
         {...button}
         icon={<ChevronIcon direction="left" />}
-        color={style.leftChevronColor}
+        color={CHEVRON_COLOR}
         label="Previous"
         onTap={onPrevious}
       />
-      <div
-        className="qv-cal-title"
-        style={{ ...textStyleCss(style.titleTextStyle), textAlign: style.titleCentered ? "center" : "start" }}
-      >
-        {style.titleTextFormatter(focusedDay)}
+      <div className="qv-cal-title" style={{ fontSize: "16px", textAlign: "start" }}>
+        {formatYearMonth(focusedDay)}
       </div>
-      <div style={{ width: `${style.titleTrailingGap}px`, flex: "none" }} />
+      <div style={{ width: "8px", flex: "none" }} />
       <CustomIconButton
         {...button}
         icon={<ChevronIcon direction="right" />}
-        color={style.rightChevronColor}
+        color={CHEVRON_COLOR}
         label="Next"
         onTap={onNext}
       />

@@ -1,15 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { CalendarStyle } from "../customization";
+import { calendarStyle as style } from "../customization";
 import { cellDecoration, cellTextStyle, type CellFlags } from "./cell_widget";
 
-const style = new CalendarStyle();
 const plain: CellFlags = {
-  isUnavailable: false,
   isSelectedDay: false,
   isCurrentDay: false,
   isWeekend: false,
   isOutsideMonth: false,
-  isHoliday: false,
   hasEvents: false,
 };
 const flags = (...set: (keyof CellFlags)[]): CellFlags =>
@@ -17,11 +14,8 @@ const flags = (...set: (keyof CellFlags)[]): CellFlags =>
 
 describe("day cell looks", () => {
   it.each([
-    [flags("isUnavailable", "isSelectedDay", "isCurrentDay"), "unavailableStyle"],
     [flags("isSelectedDay", "isCurrentDay", "hasEvents", "isWeekend"), "selectedStyle"],
     [flags("isCurrentDay", "hasEvents", "isOutsideMonth"), "todayStyle"],
-    [flags("isOutsideMonth", "isHoliday", "isWeekend"), "outsideHolidayStyle"],
-    [flags("isHoliday", "isWeekend", "hasEvents"), "holidayStyle"],
     [flags("isOutsideMonth", "isWeekend", "hasEvents"), "outsideWeekendStyle"],
     [flags("isOutsideMonth", "hasEvents"), "outsideStyle"],
     [flags("isWeekend", "hasEvents"), "weekendStyle"],
@@ -32,10 +26,10 @@ describe("day cell looks", () => {
   });
 
   it.each([
-    [flags("isSelectedDay", "isCurrentDay", "hasEvents"), style.selectedColor],
-    [flags("isCurrentDay", "hasEvents"), style.todayColor],
-    [flags("hasEvents", "isWeekend"), style.eventDayColor],
-    [flags("isWeekend", "isHoliday"), undefined],
+    [flags("isSelectedDay", "isCurrentDay", "hasEvents"), 0xff0017a9],
+    [flags("isCurrentDay", "hasEvents"), 0xff000080],
+    [flags("hasEvents", "isWeekend"), 0xffe65100],
+    [flags("isWeekend", "isOutsideMonth"), undefined],
   ])("%o is filled with %s", (cell, fill) => {
     expect(cellDecoration(cell, style)).toBe(fill);
   });

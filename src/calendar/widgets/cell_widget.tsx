@@ -2,12 +2,10 @@ import { cssColor, type CalendarStyle, type Color, type TextStyle } from "../cus
 import { insetsCss, textStyleCss } from "./style_css";
 
 export interface CellFlags {
-  readonly isUnavailable: boolean;
   readonly isSelectedDay: boolean;
   readonly isCurrentDay: boolean;
   readonly isWeekend: boolean;
   readonly isOutsideMonth: boolean;
-  readonly isHoliday: boolean;
   readonly hasEvents: boolean;
 }
 
@@ -21,11 +19,8 @@ export function cellDecoration(flags: CellFlags, style: CalendarStyle): Color | 
 
 /** The number's style; the first that applies wins. */
 export function cellTextStyle(flags: CellFlags, style: CalendarStyle): TextStyle {
-  if (flags.isUnavailable) return style.unavailableStyle;
   if (flags.isSelectedDay) return style.selectedStyle;
   if (flags.isCurrentDay) return style.todayStyle;
-  if (flags.isOutsideMonth && flags.isHoliday) return style.outsideHolidayStyle;
-  if (flags.isHoliday) return style.holidayStyle;
   if (flags.isOutsideMonth && flags.isWeekend) return style.outsideWeekendStyle;
   if (flags.isOutsideMonth) return style.outsideStyle;
   if (flags.isWeekend) return style.weekendStyle;

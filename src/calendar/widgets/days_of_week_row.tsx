@@ -1,15 +1,16 @@
-import { dayKey, type CalendarDay } from "../../Utils/day";
-import type { DaysOfWeekStyle } from "../customization";
-import { textStyleCss } from "./style_css";
+import { dayKey, formatWeekdayShort, type CalendarDay } from "../../Utils/day";
+import { cssColor } from "../customization";
 
 export interface DaysOfWeekRowProps {
-  /** The first week of the page; each column is named after its day. */
+  /** The first week of the page; each column is named after its day ("Mon"). */
   week: readonly CalendarDay[];
   isWeekend: (day: CalendarDay) => boolean;
-  style: DaysOfWeekStyle;
 }
 
-export function DaysOfWeekRow({ week, isWeekend, style }: DaysOfWeekRowProps) {
+const WEEKDAY_COLOR = cssColor(0xff616161);
+const WEEKEND_COLOR = cssColor(0xfff44336);
+
+export function DaysOfWeekRow({ week, isWeekend }: DaysOfWeekRowProps) {
   return (
     <div role="row" className="qv-cal-row qv-cal-dow">
       {week.map((day) => (
@@ -17,9 +18,9 @@ export function DaysOfWeekRow({ week, isWeekend, style }: DaysOfWeekRowProps) {
           key={dayKey(day)}
           role="columnheader"
           className="qv-cal-dow-cell"
-          style={textStyleCss(isWeekend(day) ? style.weekendStyle : style.weekdayStyle)}
+          style={{ color: isWeekend(day) ? WEEKEND_COLOR : WEEKDAY_COLOR }}
         >
-          {style.dowTextFormatter(day)}
+          {formatWeekdayShort(day)}
         </div>
       ))}
     </div>

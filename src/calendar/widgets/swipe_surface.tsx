@@ -6,8 +6,9 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from "react";
-import { AvailableGestures, type SwipeConfig } from "../customization";
 
+/** Logical pixels the finger moves up or down before a vertical swipe counts. */
+export const verticalThreshold = 25;
 /** A fraction of the width past which a released page is thrown off rather than put back. */
 export const dismissThreshold = 0.4;
 /** Logical pixels per second above which a release counts as a fling in its direction. */
@@ -42,8 +43,6 @@ interface Drag {
 }
 
 export interface SwipeSurfaceProps {
-  gestures: AvailableGestures;
-  swipeConfig: SwipeConfig;
   /** A new value is a new page; it slides in from `dx` widths off. */
   pageId: number;
   dx: number;
@@ -64,17 +63,12 @@ export interface SwipeSurfaceProps {
  * but a second swipe in the direction of the previous one in the same drag is not reported.
  */
 export function SwipeSurface({
-  gestures,
-  swipeConfig,
   pageId,
   dx,
   onVerticalSwipe,
   onHorizontalSwipe,
   children,
 }: SwipeSurfaceProps) {
-  const horizontal = gestures === AvailableGestures.all || gestures === AvailableGestures.horizontalSwipe;
-  const vertical = gestures === AvailableGestures.all || gestures === AvailableGestures.verticalSwipe;
-
   const surface = useRef<HTMLDivElement>(null);
   const moving = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -99,7 +93,7 @@ export function SwipeSurface({
     if (drag.current && !event.isPrimary) return;
     suppressClick.current = false;
     drag.current = null;
-    if (dismissing.current || !(horizontal || vertical)) return;
+    if (dismissing.current) return;
     if (event.pointerType === "mouse" && event.button !== 0) return;
     // A page still on its way back is caught where it is meant to end.
     clearTimeout(settleTimer.current);
@@ -125,8 +119,8 @@ export function SwipeSurface({
 
     if (current.axis === null) {
       const slop = slopFor(current.pointerType);
-      const pastX = horizontal && Math.abs(deltaX) > slop;
-      const pastY = vertical && Math.abs(deltaY) > slop;
+      const pastX = Math.abs(deltaX) > slop;
+      const pastY = Math.abs(deltaY) > slop;
       if (pastX && (!pastY || Math.abs(deltaX) >= Math.abs(deltaY))) current.axis = "horizontal";
       else if (pastY) current.axis = "vertical";
       else return;
@@ -150,7 +144,7 @@ export function SwipeSurface({
     }
 
     const fromAnchor = event.clientY - current.anchorY;
-    if (Math.abs(fromAnchor) <= swipeConfig.verticalThreshold) return;
+    if (Math.abs(fromAnchor) <= verticalThreshold) return;
     current.anchorY = event.clientY;
     const direction = fromAnchor < 0 ? "up" : "down";
     if (direction === current.lastSwipe) return;
@@ -199,13 +193,12 @@ export function SwipeSurface({
     event.preventDefault();
   };
 
-  const touchAction = horizontal && vertical ? "none" : horizontal ? "pan-y" : vertical ? "pan-x" : "auto";
-  const entering = horizontal && dx !== 0;
+  const entering = dx !== 0;
   return (
     <div
       ref={surface}
       className="qv-cal-swipe"
-      style={{ touchAction }}
+      style={{ touchAction: "none" }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => release(event, false)}
