@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { MAX_ENTRIES } from "./navigator";
 import { ScreenState, useScreenState } from "../app/screen";
 import type { AppServices } from "../app/services";
 import { makeTestServices, renderStack } from "../app/testing";
@@ -117,9 +116,9 @@ describe("Navigator", () => {
     const services = makeTestServices();
     renderStack(services);
     act(() => {
-      for (let i = 0; i < MAX_ENTRIES + 5; i++) void services.navigator.push(<Counter label={`p${i}`} />);
+      for (let i = 0; i < 45; i++) void services.navigator.push(<Counter label={`p${i}`} />);
     });
-    expect(services.navigator.entries).toHaveLength(MAX_ENTRIES);
+    expect(services.navigator.entries).toHaveLength(40);
     expect(screen.queryByText("p4 0")).toBeNull();
     expect(screen.getByText("p5 0")).toBeTruthy();
   });
@@ -129,15 +128,15 @@ describe("Navigator", () => {
     renderStack(services);
     act(() => {
       void services.navigator.push(<Counter label="home" />, { root: true, name: "home" });
-      for (let i = 0; i < MAX_ENTRIES + 5; i++) void services.navigator.push(<Counter label={`p${i}`} />);
+      for (let i = 0; i < 45; i++) void services.navigator.push(<Counter label={`p${i}`} />);
     });
     const entries = services.navigator.entries;
-    expect(entries).toHaveLength(MAX_ENTRIES);
+    expect(entries).toHaveLength(40);
     expect(entries[0].name).toBe("home");
     expect(screen.queryByText("p5 0")).toBeNull();
     expect(screen.getByText("p6 0")).toBeTruthy();
     act(() => {
-      for (let i = 1; i < MAX_ENTRIES; i++) services.navigator.handleBack();
+      for (let i = 1; i < 40; i++) services.navigator.handleBack();
     });
     expect(services.navigator.top?.name).toBe("home");
     expect(services.device.exitApp).not.toHaveBeenCalled();

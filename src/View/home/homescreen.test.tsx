@@ -67,9 +67,9 @@ describe("the hub's pages", () => {
     fireEvent.click(bottom("Search"));
     fireEvent.click(bottom("News Feed"));
     await toggleMenu("open");
-    expect(slide().style.transform).toBe("translateX(275px) scale(0.8)");
+    expect([slide().style.translate, slide().style.scale]).toEqual(["275px 0", "0.8"]);
     await toggleMenu("closed");
-    expect(slide().style.transform).toBe("translateX(0px) scale(1)");
+    expect([slide().style.translate, slide().style.scale]).toEqual(["0 0", "1"]);
     expect(bottom("Search").getAttribute("aria-current")).toBe("page");
     expect(screen.queryByRole("tablist", { name: "Dashboard" })).toBeNull();
   });

@@ -9,7 +9,6 @@ import {
   useState,
   useSyncExternalStore,
   type ComponentType,
-  type CSSProperties,
   type ReactNode,
 } from "react";
 import { useScreenState } from "../../app/screen";
@@ -306,20 +305,16 @@ function ContentDisplay({
 
 /**
  * The content follows the menu: it slides right, shrinks towards the middle of its left edge,
- * rounds its corners and casts a shadow. Only this wrapper is drawn again at each frame.
+ * rounds its corners and casts a shadow. The browser moves it; this wrapper is drawn again only
+ * when the menu's state changes.
  */
 function ZoomAndSlideContent({ menu, children }: { menu: MenuController; children: ReactNode }) {
-  const snapshot = useSyncExternalStore(menu.subscribe, menu.getSnapshot);
-  const { slide, scale, cornerRadius } = zoomAndSlide(snapshot);
-  const style: CSSProperties = {
-    transform: `translateX(${slide}px) scale(${scale})`,
-    borderRadius: cornerRadius,
-  };
+  const { menuState } = useSyncExternalStore(menu.subscribe, menu.getSnapshot);
   return (
     <div
-      className={"qv-hub-slide" + (snapshot.menuState === "closed" ? "" : " qv-hub-slid")}
-      style={style}
-      data-menu-state={snapshot.menuState}
+      className={"qv-hub-slide" + (menuState === "closed" ? "" : " qv-hub-slid")}
+      style={zoomAndSlide(menuState)}
+      data-menu-state={menuState}
     >
       {children}
     </div>

@@ -1,4 +1,4 @@
-import { easeOut, interval } from "../widgets/curves";
+import type { CSSProperties } from "react";
 import type { MenuHandle } from "./hub_host";
 
 /** Where the side menu is: at rest closed or open, or on its way. */
@@ -7,44 +7,26 @@ export type MenuState = "closed" | "opening" | "open" | "closing";
 /** How long the menu takes to open or close. */
 export const MENU_ANIMATION_MS = 250;
 
-/** The frames an animation ticks on: the browser's animation frames, or a test's own clock. */
-export interface FrameClock {
-  request(tick: (nowMs: number) => void): number;
-  cancel(id: number): void;
-}
-
-export const animationFrames: FrameClock = {
-  request: (tick) => requestAnimationFrame(tick),
-  cancel: (id) => cancelAnimationFrame(id),
-};
-
 export interface MenuSnapshot {
   readonly menuState: MenuState;
-  /** How far the menu is open, 0 (closed) to 1 (open), without a curve. */
-  readonly percentOpen: number;
 }
 
 /**
- * Drives the side menu: a 250 ms animation of the open fraction, and the menu's state from
- * the animation's direction and rest. Listeners hear every frame and every change of state.
+ * Drives the side menu: a toggle starts a 250 ms movement (drawn by the browser, see
+ * `zoomAndSlide`) and the menu is at rest again once it is over. Listeners hear each change
+ * of state; a toggle while the menu moves is ignored.
  */
 export class MenuController implements MenuHandle {
-  private snapshot: MenuSnapshot = { menuState: "closed", percentOpen: 0 };
+  private snapshot: MenuSnapshot = { menuState: "closed" };
   private readonly listeners = new Set<() => void>();
-  private frame: number | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
-
-  constructor(private readonly frames: FrameClock = animationFrames) {}
 
   get menuState(): MenuState {
     return this.snapshot.menuState;
   }
 
-  get percentOpen(): number {
-    return this.snapshot.percentOpen;
-  }
-
-  /** The state and fraction as one value that changes only when either does. */
+  /** The state as one value that changes only when the state does. */
   getSnapshot = (): MenuSnapshot => this.snapshot;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -52,99 +34,60 @@ export class MenuController implements MenuHandle {
     return () => void this.listeners.delete(listener);
   };
 
-  open(): void {
-    this.run(1);
-  }
-
-  close(): void {
-    this.run(0);
-  }
-
   /** Opens a closed menu and closes an open one; a tap while it moves is ignored. */
   toggle(): void {
-    if (this.menuState === "open") this.close();
-    else if (this.menuState === "closed") this.open();
+    if (this.menuState === "open") this.move("closing", "closed");
+    else if (this.menuState === "closed") this.move("opening", "open");
   }
 
   dispose(): void {
     this.disposed = true;
-    if (this.frame !== null) this.frames.cancel(this.frame);
-    this.frame = null;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
     this.listeners.clear();
   }
 
-  private run(target: 0 | 1): void {
+  private move(moving: MenuState, rest: MenuState): void {
     if (this.disposed) return;
-    if (this.frame !== null) this.frames.cancel(this.frame);
-    const from = this.percentOpen;
-    // Like any animation run towards where it already is, it ends at once.
-    const duration = MENU_ANIMATION_MS * Math.abs(target - from);
-    this.set({ menuState: target === 1 ? "opening" : "closing", percentOpen: from });
-    let start: number | null = null;
-    const tick = (now: number) => {
-      start ??= now;
-      const t = duration === 0 ? 1 : Math.min(1, (now - start) / duration);
-      const percentOpen = from + (target - from) * t;
-      if (t < 1) {
-        this.set({ menuState: this.menuState, percentOpen });
-        this.frame = this.frames.request(tick);
-        return;
-      }
-      this.frame = null;
-      this.set({ menuState: this.menuState, percentOpen: target });
-      this.set({ menuState: target === 1 ? "open" : "closed", percentOpen: target });
-    };
-    this.frame = this.frames.request(tick);
+    this.set(moving);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.set(rest);
+    }, MENU_ANIMATION_MS);
   }
 
-  private set(next: MenuSnapshot): void {
-    if (next.menuState === this.snapshot.menuState && next.percentOpen === this.snapshot.percentOpen) return;
-    this.snapshot = next;
+  private set(menuState: MenuState): void {
+    this.snapshot = { menuState };
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-/** Where the content page is drawn for a menu at a given state and fraction. */
-export interface MenuTransform {
-  /** Rightward move, logical pixels. */
-  readonly slide: number;
-  /** Size factor, about the middle of the content's left edge. */
-  readonly scale: number;
-  readonly cornerRadius: number;
 }
 
 /** How far the content slides when the menu is fully open. */
 export const MENU_SLIDE_PX = 275;
 
-const scaleDown = interval(0, 0.3, easeOut);
-const scaleUp = interval(0, 1, easeOut);
-const slideOut = interval(0, 1, easeOut);
-const slideIn = interval(0, 1, easeOut);
+// The menu's ease-out (cubic Bézier through (0, 0) and (0.58, 1)), run forwards while it opens.
+// Closing runs the same curve backwards in time, which is the mirrored curve forwards.
+const EASE_OUT = "cubic-bezier(0, 0, 0.58, 1)";
+const EASE_OUT_BACKWARDS = "cubic-bezier(0.42, 0, 1, 1)";
 
 /**
- * The content's move, size and corners: while opening it has shrunk to 80 % within the
- * first 30 % of the way and keeps sliding to the end; the corners follow the raw fraction.
+ * The content's move, size and corners for the menu's state, with the browser's transitions
+ * that take it there: opening, it slides over the whole 250 ms and has shrunk to 80 % within the
+ * first 30 % of them (75 ms); closing, both go back over the whole time; the corners follow the
+ * time itself. The size changes about the middle of the content's left edge (its stylesheet).
  */
-export function zoomAndSlide({ menuState, percentOpen: p }: MenuSnapshot): MenuTransform {
-  let slide: number;
-  let scale: number;
-  switch (menuState) {
-    case "closed":
-      slide = 0;
-      scale = 0;
-      break;
-    case "open":
-      slide = 1;
-      scale = 1;
-      break;
-    case "opening":
-      slide = slideOut(p);
-      scale = scaleDown(p);
-      break;
-    case "closing":
-      slide = slideIn(p);
-      scale = scaleUp(p);
-      break;
-  }
-  return { slide: MENU_SLIDE_PX * slide, scale: 1 - 0.2 * scale, cornerRadius: 16 * p };
+export function zoomAndSlide(menuState: MenuState): CSSProperties {
+  const out = menuState === "opening" || menuState === "open";
+  const curve = out ? EASE_OUT : EASE_OUT_BACKWARDS;
+  const scaleMs = out ? MENU_ANIMATION_MS * 0.3 : MENU_ANIMATION_MS;
+  return {
+    translate: out ? `${MENU_SLIDE_PX}px 0` : "0 0",
+    scale: out ? "0.8" : "1",
+    borderRadius: out ? "16px" : "0px",
+    transition: [
+      `translate ${MENU_ANIMATION_MS}ms ${curve}`,
+      `scale ${scaleMs}ms ${curve}`,
+      `border-radius ${MENU_ANIMATION_MS}ms linear`,
+    ].join(", "),
+  };
 }
