@@ -217,3 +217,48 @@ test("a server version equal to the app's asks nothing", async ({ page }) => {
   await settle(page);
   await expect(page.locator(updatePrompt)).toHaveCount(0);
 });
+
+test("a tile, a tab, a card, a row and an icon button answer a finger on the frame it touches them", async ({
+  page,
+}) => {
+  const hub = await logIn(page);
+  const marriages = await openTab(hub, "New Marriage");
+  const card = marriages.locator(".qv-couple-card").first();
+  await expect(card).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  /**
+   * The opacity of the layer over `target` at rest, then one frame after a finger lands on it (on
+   * `at` within it: a card is touched beside the buttons it holds).
+   */
+  const layer = async (target: Locator, at: Locator = target) => {
+    const box = (await at.boundingBox())!;
+    const rest = await target.evaluate((el) => getComputedStyle(el, "::after").opacity);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+    });
+    const touched = await target.evaluate(
+      (el) =>
+        new Promise<string>((done) =>
+          requestAnimationFrame(() => done(getComputedStyle(el, "::after").opacity)),
+        ),
+    );
+    // Cancelled rather than lifted, so the tap opens nothing.
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    return { rest, touched };
+  };
+  expect(await layer(card, card.locator(".qv-couple-date"))).toEqual({ rest: "0", touched: "0.12" });
+  for (const target of [
+    hub.getByRole("tab", { name: "Booking", exact: true }),
+    hub.getByRole("button", { name: "Menu" }),
+  ]) {
+    expect(await layer(target)).toEqual({ rest: "0", touched: "0.12" });
+  }
+  await hub.getByRole("tab", { name: "Home", exact: true }).click();
+  const tile = hub.getByRole("button", { name: "Dictionary" });
+  expect(await layer(tile)).toEqual({ rest: "0", touched: "0.12" });
+  await tile.click();
+  const row = page.locator('[data-entry="DictionaryPage"] .qv-dictionary-row').first();
+  await expect(row).toBeVisible();
+  expect(await layer(row)).toEqual({ rest: "0", touched: "0.12" });
+});
