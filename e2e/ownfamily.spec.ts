@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { encodePng } from "../server/fixtures/png";
 import { test, expect } from "./fixtures";
 
@@ -19,20 +19,30 @@ async function openOwnFamily(page: Page) {
   return family;
 }
 
-test("a member's photograph is picked, cropped, uploaded and then shown in the own family", async ({
-  page,
-  server,
-}) => {
-  const family = await openOwnFamily(page);
-  const rohan = family.getByRole("article", { name: "Rohan Orvekiya" });
-  const before = await rohan.getByRole("img", { name: "photograph" }).getAttribute("src");
+/** Rohan Orvekiya's card on the own family page, whose photograph the head may change. */
+async function rohanCard(page: Page): Promise<Locator> {
+  return (await openOwnFamily(page)).getByRole("article", { name: "Rohan Orvekiya" });
+}
 
-  await rohan.getByRole("button", { name: "Select Image" }).click();
+/** A file chosen from the gallery for a card's "Select Image". */
+async function chooseFromGallery(
+  page: Page,
+  card: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await card.getByRole("button", { name: "Select Image" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
-  await (
-    await chooser
-  ).setFiles({ name: "rohan.png", mimeType: "image/png", buffer: encodePng(48, 64, () => [200, 30, 30]) });
+  await (await chooser).setFiles(file);
+}
+
+/** A picture picked for a card and cropped as it stands: the card shows it, with its upload button. */
+async function pickPhoto(page: Page, card: Locator) {
+  await chooseFromGallery(page, card, {
+    name: "rohan.png",
+    mimeType: "image/png",
+    buffer: encodePng(48, 64, () => [200, 30, 30]),
+  });
   // The crop view takes its frame once the picture has loaded; until then "Done" does nothing.
   const done = page.getByRole("button", { name: "Done" });
   await expect(async () => {
@@ -40,7 +50,16 @@ test("a member's photograph is picked, cropped, uploaded and then shown in the o
     await expect(done).toHaveCount(0, { timeout: 500 });
   }).toPass();
   await expect(page.getByRole("button", { name: "Gallery" })).toHaveCount(0);
-  await expect(rohan.getByRole("img", { name: "photograph" })).toHaveAttribute("src", /^blob:/);
+  await expect(card.getByRole("img", { name: "photograph" })).toHaveAttribute("src", /^blob:/);
+}
+
+test("a member's photograph is picked, cropped, uploaded and then shown in the own family", async ({
+  page,
+  server,
+}) => {
+  const rohan = await rohanCard(page);
+  const before = await rohan.getByRole("img", { name: "photograph" }).getAttribute("src");
+  await pickPhoto(page, rohan);
 
   await rohan.getByRole("button", { name: "Upload" }).click();
   const dialog = page.getByRole("dialog");
@@ -62,6 +81,24 @@ test("a member's photograph is picked, cropped, uploaded and then shown in the o
   await expect
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBe(48);
+});
+
+test("the upload button looks busy while its upload is out, and a second tap sends nothing", async ({
+  page,
+  server,
+}) => {
+  const rohan = await rohanCard(page);
+  await pickPhoto(page, rohan);
+  await server.force({ path: "/Kestrin/individual/uploadImage", delayMs: 1500 });
+
+  const upload = rohan.getByRole("button", { name: "Upload" });
+  await upload.click();
+  await expect(upload).toHaveAttribute("aria-busy", "true");
+  await expect(upload.locator(".qv-busy-spinner")).toBeVisible();
+  await upload.click();
+  await expect(page.getByRole("dialog").getByText("Upload Sucessfull!!!!")).toBeVisible();
+  await expect(upload).not.toHaveAttribute("aria-busy");
+  expect(await server.multipart("/Kestrin/individual/uploadImage")).toHaveLength(1);
 });
 
 test("a head adds a member, who then stands in the own family", async ({ page, server }) => {

@@ -1,4 +1,4 @@
-import { ScreenState } from "../../app/screen";
+import { ScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure, debugLine } from "../../platform/log";
 import type { PhotoFile, PhotoSource } from "../../platform/photo";
@@ -40,6 +40,9 @@ export const platformOwnFamilyPhotos: OwnFamilyPhotos = {
   pickAndCrop: (services, source) =>
     pickAndCropPhoto(services, source, source === "camera" ? { quality: CAMERA_QUALITY } : {}),
 };
+
+/** Each member's upload runs on its own, one at a time. */
+const uploadKey = (memberId: number) => `upload-${memberId}`;
 
 /** A photograph picked for a member and not uploaded yet, with the address its preview is drawn from. */
 export interface PickedForMember {
@@ -182,6 +185,11 @@ export class FamilyinformationPageState extends ScreenState {
     });
   }
 
+  /** The upload of a member's photograph under way, which its button shows while it runs. */
+  uploadOf(member: IndividualList): RunningKey | null {
+    return member.id === null ? null : { flags: this, key: uploadKey(member.id) };
+  }
+
   /**
    * Sends the photograph picked for the member, and a second later shows the answer. A tap while
    * that member's upload is under way does nothing.
@@ -193,7 +201,7 @@ export class FamilyinformationPageState extends ScreenState {
       this.services.toasts.show(SELECT_IMAGE_TEXT);
       return Promise.resolve();
     }
-    return this.oneAtATime(`upload-${id}`, async () => {
+    return this.oneAtATime(uploadKey(id), async () => {
       const outcome = await uploadImage(this.services, id, picked.file);
       if (!outcome || this.isDisposed) return;
       const status = nullText(outcome.status);
