@@ -101,6 +101,26 @@ test("the upload button looks busy while its upload is out, and a second tap sen
   expect(await server.multipart("/Kestrin/individual/uploadImage")).toHaveLength(1);
 });
 
+test("a file that is not a picture is refused with a toast, and the card stays as it was", async ({
+  page,
+  server,
+}) => {
+  const rohan = await rohanCard(page);
+  const before = await rohan.getByRole("img", { name: "photograph" }).getAttribute("src");
+  await chooseFromGallery(page, rohan, {
+    name: "minutes.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.from("%PDF-1.4\n%\u00e2\u00e3\n1 0 obj\n<<>>\nendobj\n"),
+  });
+
+  await expect(page.getByRole("status")).toHaveText("Selected file is not an image");
+  await expect(page.getByRole("button", { name: "Gallery" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Done" })).toHaveCount(0);
+  await expect(rohan.getByRole("img", { name: "photograph" })).toHaveAttribute("src", before!);
+  await expect(rohan.getByRole("button", { name: "Upload" })).toHaveCount(0);
+  expect(await server.requests("/Kestrin/individual/uploadImage")).toEqual([]);
+});
+
 test("a head adds a member, who then stands in the own family", async ({ page, server }) => {
   const family = await openOwnFamily(page);
   await family.getByRole("button", { name: "Add More Family Member" }).click();

@@ -11,7 +11,7 @@ import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { loadHome } from "../homes";
 import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
-import { pickAndCropPhoto, showPhotoSourceSheet } from "../widgets/photo_sheet";
+import { pickAndCropPhoto, refusedAsNoPicture, showPhotoSourceSheet } from "../widgets/photo_sheet";
 
 export const UPLOADED_TITLE = "Upload Sucessfull!!!!";
 export const SELECT_IMAGE_TEXT = "Select Image";
@@ -162,12 +162,13 @@ export class FamilyinformationPageState extends ScreenState {
     return member.id === null ? Promise.resolve(false) : this.pickFor(member.id, "gallery");
   }
 
-  /** Pick and crop; true when a photograph was kept, so the sheet closes. */
+  /** Pick and crop; true when the sheet closes: a photograph was kept, or the file was no picture. */
   private async pickFor(memberId: number, source: PhotoSource): Promise<boolean> {
     let file: PhotoFile | null;
     try {
       file = await this.photos.pickAndCrop(this.services, source);
     } catch (error) {
+      if (refusedAsNoPicture(this.services, error)) return true;
       debugFailure("Error while picking the file: ", error);
       return false;
     }
