@@ -1,7 +1,12 @@
 import type { MultipartField } from "../../platform/http";
 import { debugFailure, debugLine } from "../../platform/log";
 import type { PhotoSource, PickedPhoto } from "../../platform/photo";
-import { platformPhotos, showPhotoSourceSheet, type PhotoLayer } from "../widgets/photo_sheet";
+import {
+  platformPhotos,
+  refusedAsNoPicture,
+  showPhotoSourceSheet,
+  type PhotoLayer,
+} from "../widgets/photo_sheet";
 import { ScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { CommonModel } from "../../Model/CommonModel";
@@ -248,13 +253,14 @@ export class _SignUpScreenState extends ScreenState {
   /**
    * Takes the picker's photograph, or none when it was cancelled (dropping one picked before).
    * Resolves true when the sheet should close; a failed picker leaves the sheet and the form as
-   * they were.
+   * they were, and a file that is no picture closes the sheet with a toast and keeps the form.
    */
   private async pickImage(source: PhotoSource): Promise<boolean> {
     let photo: PickedPhoto | null;
     try {
       photo = await this.photos.pick(source);
     } catch (error) {
+      if (refusedAsNoPicture(this.services, error)) return true;
       debugFailure("Error while picking the file: ", error);
       return false;
     }
