@@ -158,3 +158,44 @@ test("a head adds a member, who then stands in the own family", async ({ page, s
   await expect(form.getByRole("button", { name: "SUBMIT" })).toBeDisabled();
   expect(await server.multipart("/Kestrin/individual/register")).toHaveLength(1);
 });
+
+/** The lines of the person cards and the matrimony cards that show a phone number or a date. */
+const NUMBER_LINES = [
+  ".qv-person-line.qv-icon-ic_call",
+  ".qv-person-line.qv-icon-ic_calendar",
+  '.qv-matri-detail:has(> img[src$="ic_call.png"]) > span',
+  '.qv-matri-detail:has(> img[src$="ic_calendar.png"]) > span',
+].join(", ");
+
+/** The number lines under `scope` that are too narrow for their text, as "text: width over". */
+async function cutNumbers(scope: Locator): Promise<string[]> {
+  return scope
+    .locator(NUMBER_LINES)
+    .evaluateAll((lines) =>
+      lines.flatMap((line) =>
+        line.scrollWidth > line.clientWidth
+          ? [`${line.textContent}: ${line.scrollWidth - line.clientWidth} over`]
+          : [],
+      ),
+    );
+}
+
+for (const width of [360, 390]) {
+  test.describe(`on a phone ${width} pixels wide`, () => {
+    test.use({ viewport: { width, height: 780 }, deviceScaleFactor: 3 });
+
+    test("every number of the own family's and the matrimony cards shows whole", async ({ page }) => {
+      const family = await openOwnFamily(page);
+      await expect(family.locator(NUMBER_LINES)).toHaveCount(10);
+      expect(await cutNumbers(family)).toEqual([]);
+      await expect(family.getByRole("article", { name: "Rakesh Orvekiya" })).toContainText("9825000001");
+
+      await page.goBack();
+      const dashboard = page.locator(hub);
+      await dashboard.getByRole("tab", { name: "Matrimony", exact: true }).click();
+      const matrimony = dashboard.getByRole("tabpanel", { name: "Matrimony" });
+      await expect(matrimony.locator(NUMBER_LINES).first()).toBeVisible();
+      expect(await cutNumbers(matrimony)).toEqual([]);
+    });
+  });
+}
