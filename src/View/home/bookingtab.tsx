@@ -5,6 +5,7 @@ import { type CalendarDay, dayKey, type DayKey, formatYearDashMonth, today } fro
 import { MonthCalendar } from "../../calendar/month_calendar";
 import { isSameLocalDay, type LocalDay } from "../../Utils/booking_days";
 import { pushBookinagpage } from "../boards/bookingscreen";
+import { ListProgress } from "../widgets/paged_list";
 import type { TabProps } from "./hub_host";
 import { TabState, useTabState } from "./tab_state";
 import "./tabs.css";
@@ -23,6 +24,11 @@ export class BookingTabState extends TabState {
   currentMonth = "";
   /** A new key draws the calendar anew, at today's month. */
   calendarKey = 0;
+  /**
+   * Taps on booked days whose bookings are on their way: the member waits for a page to open, so
+   * the tab shows that it is coming. A tap on another day opens nothing, and shows nothing.
+   */
+  bookingsAsked = 0;
   private monthAsked = false;
 
   protected override onShown(): void {
@@ -68,7 +74,14 @@ export class BookingTabState extends TabState {
   async getServiceBookingOfMonthday(month: string, day: CalendarDay): Promise<void> {
     const user = await this.memberId();
     if (user === null) return;
-    const outcome = await getServiceBookingOfMonthday(this.services, month, user);
+    const booked = this.events.has(dayKey(day));
+    if (booked) this.setState(() => (this.bookingsAsked += 1));
+    let outcome;
+    try {
+      outcome = await getServiceBookingOfMonthday(this.services, month, user);
+    } finally {
+      if (booked) this.setState(() => (this.bookingsAsked -= 1));
+    }
     if (this.isDisposed || !outcome?.ok) return;
     const { bookings, days } = outcome.value;
     this.mark(days);
@@ -95,6 +108,11 @@ export function BookingTab({ hub, shown }: TabProps) {
         <div className="qv-legend-colour" />
         <span>EventDay</span>
       </div>
+      {state.bookingsAsked > 0 && (
+        <div className="qv-tab-waiting">
+          <ListProgress />
+        </div>
+      )}
     </div>
   );
 }
