@@ -174,14 +174,14 @@ const rows: Row[] = [
     prefs: () => signedInPrefs(sample),
     async show(s) {
       const state = await started(new FamilyinformationPageState(s, noPhotos));
-      const member = state.items[0];
+      const member = state.items![0];
       state.getFileImage(member.id!, { blob: new Blob([new Uint8Array([0xff, 0xd8])]), path: "a.jpg" });
       return {
         state,
         typed: [],
         tap: () => void state.Upload_image(member),
         button: state.uploadOf(member),
-        held: () => state.items.length,
+        held: () => state.items?.length,
         picked: () => state.photoOf(member)?.file.path,
       };
     },

@@ -58,7 +58,11 @@ export class FamilyinformationPageState extends ScreenState {
   readonly prefs: Prefs;
   loginRecord: LoginModel | null = null;
   familyIdText: string | null = null;
-  items: IndividualList[] = [];
+  /**
+   * The members of the last reply; null until the first reply of this opening, while the page
+   * shows that the family is on its way rather than that there is none.
+   */
+  items: IndividualList[] | null = null;
   status: string | null = null;
   message: string | null = null;
   /**
@@ -97,6 +101,7 @@ export class FamilyinformationPageState extends ScreenState {
       record = await this.prefs.getData();
     } catch (error) {
       debugFailure("FamilyinformationPage _getPrefsData: ", error);
+      this.setState(() => (this.items = []));
       return;
     }
     if (this.isDisposed) return;
@@ -104,6 +109,8 @@ export class FamilyinformationPageState extends ScreenState {
     this.setState(() => {
       this.loginRecord = record;
       this.familyIdText = familyId === null ? null : String(familyId);
+      // Nothing will be asked for: there is no family to wait for.
+      if (familyId === null) this.items = [];
     });
     if (familyId !== null) await this._viewfmaily(familyId);
   }
@@ -124,12 +131,13 @@ export class FamilyinformationPageState extends ScreenState {
         this.message = nullText(outcome.message);
       }
     });
-    debugLine("Size--->:" + this.items.length);
+    const items = this.items ?? [];
+    debugLine("Size--->:" + items.length);
     if (outcome && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
       const message = nullText(outcome.message);
       void this.open((services) => showServerMessageDialog(services, message));
     }
-    return this.items;
+    return items;
   }
 
   /** The arrow and the device's back both pop the page; nothing is kept. */
