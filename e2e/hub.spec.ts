@@ -227,40 +227,46 @@ test("a tile, a tab, a card, a row and an icon button answer a finger on the fra
   await expect(card).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   /**
-   * The opacity of the layer over `target` at rest, then one frame after a finger lands on it (on
-   * `at` within it: a card is touched beside the buttons it holds).
+   * The layer over `target` (its opacity, or "none" where there is none) at rest, then on the
+   * next frame after a finger lands on it (on `at` within it: a card is touched beside the
+   * buttons it holds).
    */
   const layer = async (target: Locator, at: Locator = target) => {
     const box = (await at.boundingBox())!;
-    const rest = await target.evaluate((el) => getComputedStyle(el, "::after").opacity);
+    const look = () =>
+      target.evaluate(
+        (el) =>
+          new Promise<string>((done) =>
+            requestAnimationFrame(() => {
+              const over = getComputedStyle(el, "::after");
+              done(over.content === "none" ? "none" : over.opacity);
+            }),
+          ),
+      );
+    const rest = await look();
     await cdp.send("Input.dispatchTouchEvent", {
       type: "touchStart",
       touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
     });
-    const touched = await target.evaluate(
-      (el) =>
-        new Promise<string>((done) =>
-          requestAnimationFrame(() => done(getComputedStyle(el, "::after").opacity)),
-        ),
-    );
+    const touched = await look();
     // Cancelled rather than lifted, so the tap opens nothing.
     await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
     return { rest, touched };
   };
-  expect(await layer(card, card.locator(".qv-couple-date"))).toEqual({ rest: "0", touched: "0.12" });
+  expect(await layer(card, card.locator(".qv-couple-date"))).toEqual({ rest: "none", touched: "0.12" });
   for (const target of [
     hub.getByRole("tab", { name: "Booking", exact: true }),
     hub.getByRole("button", { name: "Menu" }),
   ]) {
-    expect(await layer(target)).toEqual({ rest: "0", touched: "0.12" });
+    expect(await layer(target)).toEqual({ rest: "none", touched: "0.12" });
   }
   await hub.getByRole("tab", { name: "Home", exact: true }).click();
   const tile = hub.getByRole("button", { name: "Dictionary" });
-  expect(await layer(tile)).toEqual({ rest: "0", touched: "0.12" });
+  expect(await layer(tile)).toEqual({ rest: "none", touched: "0.12" });
   await tile.click();
   const row = page.locator('[data-entry="DictionaryPage"] .qv-dictionary-row').first();
   await expect(row).toBeVisible();
-  expect(await layer(row)).toEqual({ rest: "0", touched: "0.12" });
+  expect(await layer(row)).toEqual({ rest: "none", touched: "0.12" });
 });
 
 test("the annual report shows that it loads, then zooms with a pinch and a double tap, drawn sharp at the zoom reached", async ({
