@@ -2,6 +2,7 @@ import { IonApp, setupIonic } from "./platform/ion_elements";
 import { Suspense, lazy, useEffect } from "react";
 import { Navigator, type RouteTable } from "./platform/navigator";
 import { NavigatorHost } from "./app/NavigatorHost";
+import { followPresses } from "./app/press_feedback";
 import { ServicesContext, makeServices, type AppServices } from "./app/services";
 import { ToastHost, Toasts } from "./platform/toast";
 import { fetchHttp } from "./platform/http";
@@ -62,6 +63,7 @@ export function startApp(services: AppServices): void {
 /** The app's root: the theme, the page stack and the toast. */
 export function MyApp({ services }: { services: AppServices }) {
   useEffect(() => services.device.onBackButton(() => services.navigator.handleBack()), [services]);
+  useEffect(() => followPresses(document), []);
   return (
     <IonApp>
       <ServicesContext.Provider value={services}>

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { ReactNode } from "react";
 import type { PushOptions } from "../platform/navigator";
 import type { RouteName } from "../Utils/constants";
@@ -12,6 +20,19 @@ export function useEntryId(): number {
   const id = useContext(EntryContext);
   if (id === null) throw new Error("component drawn outside a navigator entry");
   return id;
+}
+
+/** The `oneAtATime` runs of a screen, as a button that shows it is working follows them. */
+export interface RunningFlags {
+  isRunning(key: string): boolean;
+  /** Calls `listener` whenever a run starts or ends; gives the function that stops it. */
+  readonly subscribeRunning: (listener: () => void) => () => void;
+}
+
+/** One guarded action: the flags it runs under and its key. */
+export interface RunningKey {
+  readonly flags: RunningFlags;
+  readonly key: string;
 }
 
 /**
@@ -28,6 +49,7 @@ export abstract class ScreenState {
   private loadingSet = false;
   private readonly pauses = new Set<{ timer: ReturnType<typeof setTimeout>; settle: () => void }>();
   private readonly running = new Set<string>();
+  private readonly runningListeners = new Set<() => void>();
 
   constructor(readonly services: AppServices) {}
 
@@ -167,16 +189,31 @@ export abstract class ScreenState {
   async oneAtATime(key: string, run: () => Promise<void>): Promise<void> {
     if (this.running.has(key)) return;
     this.running.add(key);
+    this.runningChanged();
     try {
       await run();
     } finally {
       this.running.delete(key);
+      this.runningChanged();
     }
   }
 
   /** Whether a `oneAtATime` run of this key is under way. */
   isRunning(key: string): boolean {
     return this.running.has(key);
+  }
+
+  /**
+   * Follows the starts and ends of `oneAtATime` runs. A button drawn in a dialog of the screen
+   * is not re-rendered with the page, so it listens here rather than waiting for `setState`.
+   */
+  readonly subscribeRunning = (listener: () => void): (() => void) => {
+    this.runningListeners.add(listener);
+    return () => void this.runningListeners.delete(listener);
+  };
+
+  private runningChanged(): void {
+    for (const listener of [...this.runningListeners]) listener();
   }
 
   /** @internal */
@@ -197,6 +234,15 @@ export abstract class ScreenState {
     this.pauses.clear();
     this.dispose();
   }
+}
+
+const notFollowed = () => () => undefined;
+
+/** Whether the guarded action runs now, re-rendering as it starts and ends; false without one. */
+export function useRunning(action: RunningKey | null | undefined): boolean {
+  return useSyncExternalStore(action?.flags.subscribeRunning ?? notFollowed, () =>
+    action ? action.flags.isRunning(action.key) : false,
+  );
 }
 
 /** Makes the screen's state once, starts it when shown and disposes it when unmounted. */

@@ -2,7 +2,7 @@ import { accountCircle, lock, phone } from "../widgets/material_icons";
 import { useSyncExternalStore } from "react";
 import { debugFailure, debugLine } from "../../platform/log";
 import type { PushMessage, PushMessaging } from "../../platform/push";
-import { ScreenState, useScreenState } from "../../app/screen";
+import { ScreenState, useScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import type { LoginModel } from "../../Model/LoginModel";
 import { ERROR, INVALID_DATA, SUCCESS } from "../../Model/reply";
@@ -23,6 +23,7 @@ import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../wi
 import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
 import { mobileNumberFilter } from "../widgets/textformfield";
 import { OfflinePanel } from "../widgets/offline_panel";
+import { BusyButton } from "../widgets/busy_button";
 import { showChangePasswordDialog } from "./changepassworddialog";
 import { openLater } from "../widgets/lazy_open";
 import { homeOfUserType, loadHome, loginStateOf, preloadHome } from "../homes";
@@ -211,6 +212,16 @@ export class _SignInScreenState extends ScreenState {
     }
   }
 
+  /** The log-in under way, which SIGN IN shows while it runs. */
+  get signingIn(): RunningKey {
+    return { flags: this, key: LOGIN };
+  }
+
+  /** The password change under way, which its SUBMIT shows while it runs. */
+  get passwordChange(): RunningKey {
+    return { flags: this, key: CHANGE_PASSWORD };
+  }
+
   _changepassword(id: string): void {
     void this.open((services) => showChangePasswordDialog(services, this, id));
   }
@@ -348,14 +359,14 @@ export function SignInScreen() {
             icon={lock}
           />
         </form>
-        <button
-          type="button"
+        <BusyButton
           className="qv-signin-button"
           style={{ width: actionButtonWidth(size, width), fontSize: bySize(size, 16, 14, 12, 12) }}
+          busyWhile={state.signingIn}
           onClick={() => state.signInPressed()}
         >
           SIGN IN
-        </button>
+        </BusyButton>
         <LinkRow
           text="Dont't have an account?"
           link="Sign Up"

@@ -50,6 +50,7 @@ export class InactiveListPageState extends InactiveListState {
       showActivationConfirmDialog(services, {
         question: this.options.question,
         onOk: () => this.inactivemember(entry),
+        activation: this.activation,
       }),
     );
   }

@@ -106,8 +106,8 @@ export function DictionaryPage({ familiesTotal, membersTotal }: DictionaryPageAr
           <div className="qv-dictionary-rule" />
           <div className="qv-dictionary-total" style={{ fontSize: totalSize }}>
             <span>Total</span>
-            <span>{String(familiesTotal)}</span>
-            <span>{String(membersTotal)}</span>
+            <span className="qv-dictionary-total-count">{String(familiesTotal)}</span>
+            <span className="qv-dictionary-total-count">{String(membersTotal)}</span>
           </div>
         </div>
       </PageContent>

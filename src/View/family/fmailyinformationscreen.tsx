@@ -5,6 +5,7 @@ import { useScreenState } from "../../app/screen";
 import type { IndividualList } from "../../Model/ViewfmailyModel";
 import { nullText } from "../../Utils/constants";
 import { fileUrl } from "../../Utils/url_links";
+import { BusyButton } from "../widgets/busy_button";
 import { FamilyMemberList } from "../widgets/family_member_list";
 import { CardLink, PersonCard, PhotoBlock, countryText, photoUrlOf } from "../widgets/person_card";
 import { pushViewphotoviewPage } from "../widgets/zoom_photo";
@@ -54,14 +55,15 @@ function Imageview({ state, member }: { state: State; member: IndividualList }) 
 
 function Imagesuploads({ state, member }: { state: State; member: IndividualList }) {
   return (
-    <button
-      type="button"
+    <BusyButton
       className="qv-own-upload"
       aria-label="Upload"
+      busyWhile={state.uploadOf(member)}
+      spinnerInstead
       onClick={() => void state.Upload_image(member)}
     >
       <IonIcon icon={upload} aria-hidden="true" />
-    </button>
+    </BusyButton>
   );
 }
 

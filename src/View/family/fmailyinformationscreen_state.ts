@@ -1,4 +1,4 @@
-import { ScreenState } from "../../app/screen";
+import { ScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure, debugLine } from "../../platform/log";
 import type { PhotoFile, PhotoSource } from "../../platform/photo";
@@ -11,7 +11,7 @@ import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { loadHome } from "../homes";
 import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
-import { pickAndCropPhoto, showPhotoSourceSheet } from "../widgets/photo_sheet";
+import { pickAndCropPhoto, refusedAsNoPicture, showPhotoSourceSheet } from "../widgets/photo_sheet";
 
 export const UPLOADED_TITLE = "Upload Sucessfull!!!!";
 export const SELECT_IMAGE_TEXT = "Select Image";
@@ -41,6 +41,9 @@ export const platformOwnFamilyPhotos: OwnFamilyPhotos = {
     pickAndCropPhoto(services, source, source === "camera" ? { quality: CAMERA_QUALITY } : {}),
 };
 
+/** Each member's upload runs on its own, one at a time. */
+const uploadKey = (memberId: number) => `upload-${memberId}`;
+
 /** A photograph picked for a member and not uploaded yet, with the address its preview is drawn from. */
 export interface PickedForMember {
   readonly file: PhotoFile;
@@ -55,7 +58,11 @@ export class FamilyinformationPageState extends ScreenState {
   readonly prefs: Prefs;
   loginRecord: LoginModel | null = null;
   familyIdText: string | null = null;
-  items: IndividualList[] = [];
+  /**
+   * The members of the last reply; null until the first reply of this opening, while the page
+   * shows that the family is on its way rather than that there is none.
+   */
+  items: IndividualList[] | null = null;
   status: string | null = null;
   message: string | null = null;
   /**
@@ -94,6 +101,7 @@ export class FamilyinformationPageState extends ScreenState {
       record = await this.prefs.getData();
     } catch (error) {
       debugFailure("FamilyinformationPage _getPrefsData: ", error);
+      this.setState(() => (this.items = []));
       return;
     }
     if (this.isDisposed) return;
@@ -101,6 +109,8 @@ export class FamilyinformationPageState extends ScreenState {
     this.setState(() => {
       this.loginRecord = record;
       this.familyIdText = familyId === null ? null : String(familyId);
+      // Nothing will be asked for: there is no family to wait for.
+      if (familyId === null) this.items = [];
     });
     if (familyId !== null) await this._viewfmaily(familyId);
   }
@@ -121,15 +131,16 @@ export class FamilyinformationPageState extends ScreenState {
         this.message = nullText(outcome.message);
       }
     });
+    const items = this.items ?? [];
     if (outcome?.ok) {
-      debugLine("Size--->:" + this.items.length);
-      debugLine("items--->:" + this.items.length);
+      debugLine("Size--->:" + items.length);
+      debugLine("items--->:" + items.length);
     }
     if (outcome && (outcome.status === INVALID_DATA || outcome.status === ERROR)) {
       const message = nullText(outcome.message);
       void this.open((services) => showServerMessageDialog(services, message));
     }
-    return this.items;
+    return items;
   }
 
   /** The arrow and the device's back both pop the page; nothing is kept. */
@@ -162,12 +173,13 @@ export class FamilyinformationPageState extends ScreenState {
     return member.id === null ? Promise.resolve(false) : this.pickFor(member.id, "gallery");
   }
 
-  /** Pick and crop; true when a photograph was kept, so the sheet closes. */
+  /** Pick and crop; true when the sheet closes: a photograph was kept, or the file was no picture. */
   private async pickFor(memberId: number, source: PhotoSource): Promise<boolean> {
     let file: PhotoFile | null;
     try {
       file = await this.photos.pickAndCrop(this.services, source);
     } catch (error) {
+      if (refusedAsNoPicture(this.services, error)) return true;
       debugFailure("Error while picking the file: ", error);
       return false;
     }
@@ -185,6 +197,11 @@ export class FamilyinformationPageState extends ScreenState {
     });
   }
 
+  /** The upload of a member's photograph under way, which its button shows while it runs. */
+  uploadOf(member: IndividualList): RunningKey | null {
+    return member.id === null ? null : { flags: this, key: uploadKey(member.id) };
+  }
+
   /**
    * Sends the photograph picked for the member, and a second later shows the answer. A tap while
    * that member's upload is under way does nothing.
@@ -196,7 +213,7 @@ export class FamilyinformationPageState extends ScreenState {
       this.services.toasts.show(SELECT_IMAGE_TEXT);
       return Promise.resolve();
     }
-    return this.oneAtATime(`upload-${id}`, async () => {
+    return this.oneAtATime(uploadKey(id), async () => {
       const outcome = await uploadImage(this.services, id, picked.file);
       if (!outcome || this.isDisposed) return;
       const status = nullText(outcome.status);

@@ -15,6 +15,7 @@ import {
 import { useScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
+import { BusyButton } from "../widgets/busy_button";
 import { ShownContext, useOnScreen } from "../widgets/on_screen";
 import { ControllerField } from "../widgets/outlined_field";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
@@ -223,14 +224,14 @@ function HubAppBar({ state }: { state: HomescreenPage_scaffoldState }) {
           />
         </div>
         {state.showSearchButton && (
-          <button
-            type="button"
+          <BusyButton
             className="qv-hub-search-button"
             style={{ fontSize: bySize(size, 16, 14, 12) }}
+            busyWhile={state.searching}
             onClick={() => state.searchTapped()}
           >
             Search
-          </button>
+          </BusyButton>
         )}
       </div>
     </div>

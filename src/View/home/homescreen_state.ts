@@ -1,4 +1,4 @@
-import { ScreenState } from "../../app/screen";
+import { ScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { isJsonObject, JsonNumber, type JsonValue } from "../../platform/json";
 import { debugLine } from "../../platform/log";
@@ -19,7 +19,7 @@ import {
   showUpdatePrompt,
   type UpdatePromptOptions,
 } from "../widgets/update_prompt";
-import { startMainSearch } from "./hub_search";
+import { hubSearching, startMainSearch } from "./hub_search";
 import { openLater } from "../widgets/lazy_open";
 import { nextTask } from "./next_task";
 import { DashboardTab, type HubHost } from "./hub_host";
@@ -276,6 +276,11 @@ export class HomescreenPage_scaffoldState extends ScreenState implements HubHost
   }
 
   /** The app bar's "Search": an empty field is refused here, a text searched for by the search page. */
+  /** The hub's search under way, which the app bar's "Search" shows while it runs. */
+  get searching(): RunningKey {
+    return hubSearching(this);
+  }
+
   searchTapped(): void {
     const text = this.searchController.text;
     if (text === "") {

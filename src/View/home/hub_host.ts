@@ -1,3 +1,4 @@
+import type { RunningFlags } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import type { CommonModel } from "../../Model/CommonModel";
 import type { BookedDays } from "./booked_days";
@@ -7,7 +8,7 @@ import type { BookedDays } from "./booked_days";
  * state implements it; each part keeps its own lists in its own state (one per hub, never
  * shared between hubs), so a member who signs in after another sees nothing of the first.
  */
-export interface HubHost {
+export interface HubHost extends RunningFlags {
   readonly services: AppServices;
   /**
    * The member's id ("id" of the stored log-in record's individual). Requests that carry it

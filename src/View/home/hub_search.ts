@@ -1,3 +1,4 @@
+import type { RunningKey } from "../../app/screen";
 import { searchBy } from "../../api/search";
 import { pushSearchdeatilsPage } from "../search/searchdeatilsscreen";
 import { SearchFormState } from "../search/search_form_state";
@@ -30,6 +31,11 @@ export function hubSearchState(hub: HubHost): HubSearchState {
     states.set(hub, state);
   }
   return state;
+}
+
+/** The hub's search under way, which the app bar's "Search" shows while it runs. */
+export function hubSearching(hub: HubHost): RunningKey {
+  return hubSearchState(hub).searching;
 }
 
 /** The app bar's "Search", once its field holds text: the free-text search and its result list. */

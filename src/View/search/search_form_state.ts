@@ -1,3 +1,4 @@
+import type { RunningFlags, RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
 import type { SubcastList } from "../../Model/CommonModel";
@@ -16,7 +17,7 @@ import { pushSearchdeatilsFliterPage } from "./searchdeatilsfliterscreen";
  * one busy flag belongs to whichever search set it, and `open` opens nothing once the host is gone
  * or covered.
  */
-export interface SearchFormHost {
+export interface SearchFormHost extends RunningFlags {
   readonly services: AppServices;
   /** Searches wait for it, so "user" is never sent as null; it stays pending without a log-in. */
   readonly memberId: Promise<number>;
@@ -137,6 +138,11 @@ export class SearchFormState {
       prefs.setsubcastName(name).catch(unsaved);
     }
     this.changed();
+  }
+
+  /** The search under way, of whichever of the host's buttons sent it, which they show while it runs. */
+  get searching(): RunningKey {
+    return { flags: this.host, key: SEARCH };
   }
 
   /** "SUBMIT": the first failing check shows its toast. */

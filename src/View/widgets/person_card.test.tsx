@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { LOGO, PhotoBlock } from "./person_card";
+import { CardLine, LOGO, PhotoBlock } from "./person_card";
 
 const picture = () => document.querySelector("img")!;
 
@@ -23,5 +23,21 @@ describe("a card's photograph", () => {
     rerender(<PhotoBlock url="/images/d.jpg" onOpen={() => undefined} />);
     expect(picture().getAttribute("src")).toBe("/images/d.jpg");
     expect(picture().style.visibility).toBe("");
+  });
+});
+
+describe("a number on a card", () => {
+  it.each([
+    ["a mobile number, in two halves", "9825000001", "98250<wbr>00001"],
+    ["a birth date, after each dash", "21-06-1976", "21-<wbr>06-<wbr>1976"],
+    ["a date with slashes", "02/12/2026", "02/<wbr>12/<wbr>2026"],
+    ["a short number, as it is", "1001", "1001"],
+    ["a masked number, as it is", "97********", "97********"],
+    ["no number", "", ""],
+  ])("%s: %s may break as %s, and reads as received", (_what, text, markup) => {
+    const { container } = render(<CardLine icon="ic_call" text={text} fontSize={16} number />);
+    const line = container.querySelector(".qv-person-line")!;
+    expect(line.innerHTML).toBe(markup);
+    expect(line.textContent).toBe(text);
   });
 });

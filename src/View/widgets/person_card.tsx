@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { isNone } from "../../Utils/constants";
 import type { ShownContact } from "../../Utils/masked_contact";
 import { fileUrl, type UrlLinksTable } from "../../Utils/url_links";
@@ -106,6 +106,30 @@ export function PhotoBlock({
   );
 }
 
+/** A run of digits this long or longer (a mobile number) breaks in its middle, should it have to. */
+const LONG_DIGITS = 8;
+
+/**
+ * A number's text with the places where it may break onto a second line when its line is too
+ * narrow for it: after each "-" or "/" of a date, and in the middle of a long run of digits, so a
+ * mobile number wraps as two halves. Where it fits it shows as received.
+ */
+export function breakableNumber(text: string): ReactNode {
+  const pieces = text.split(/(?<=[-/])/).flatMap((part) => {
+    const half = Math.ceil(part.length / 2);
+    return /^\d+$/.test(part) && part.length >= LONG_DIGITS
+      ? [part.slice(0, half), part.slice(half)]
+      : [part];
+  });
+  if (pieces.length < 2) return text;
+  return pieces.map((piece, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {piece}
+    </Fragment>
+  ));
+}
+
 /** The icons of a card's lines; each is drawn by the style sheet. */
 export type CardIcon =
   "ic_graduate" | "ic_call" | "ic_calendar" | "ic_company" | "ic_gender" | "ic_bloodgroup";
@@ -114,7 +138,8 @@ export type CardIcon =
  * One line of a card: a 20 by 20 icon and the value on one line, cut with an ellipsis. The line is
  * one element, its icon a background of the style sheet: a list builds six lines on every card
  * that comes into view, and an element each for the icon and the value besides cost the browser
- * its style, layout and paint again on every card.
+ * its style, layout and paint again on every card. A number (`number`) is never cut: a number
+ * shown in part is a wrong number, so where its line is too narrow it wraps.
  */
 export function CardLine({
   icon,
@@ -122,6 +147,7 @@ export function CardLine({
   fontSize,
   onTap,
   far = false,
+  number = false,
 }: {
   icon: CardIcon;
   text: string | null | undefined;
@@ -129,15 +155,20 @@ export function CardLine({
   onTap?: (() => void) | null;
   /** The value 10 further from its icon. */
   far?: boolean;
+  number?: boolean;
 }) {
-  const className = `qv-person-line qv-icon-${icon}` + (far ? " qv-person-line-far" : "");
+  const className =
+    `qv-person-line qv-icon-${icon}` +
+    (far ? " qv-person-line-far" : "") +
+    (number ? " qv-person-number" : "");
+  const shown = number ? breakableNumber(text ?? "") : (text ?? "");
   return onTap ? (
     <button type="button" className={`${className} qv-person-dial`} style={{ fontSize }} onClick={onTap}>
-      {text ?? ""}
+      {shown}
     </button>
   ) : (
     <span className={className} style={{ fontSize }}>
-      {text ?? ""}
+      {shown}
     </span>
   );
 }
@@ -199,9 +230,12 @@ export function PersonCard({
   farBloodGroup?: boolean;
 }) {
   const dial = contact.dial;
-  const line = (icon: CardIcon, text: string | null, onTap?: (() => void) | null, far = false) => (
-    <CardLine icon={icon} text={text} fontSize={sizes.value} onTap={onTap} far={far} />
-  );
+  const line = (
+    icon: CardIcon,
+    text: string | null,
+    onTap?: (() => void) | null,
+    look: { number?: boolean; far?: boolean } = {},
+  ) => <CardLine icon={icon} text={text} fontSize={sizes.value} onTap={onTap} {...look} />;
   return (
     <article className="qv-person-card" aria-label={facts.fullName ?? ""}>
       {top}
@@ -217,14 +251,14 @@ export function PersonCard({
           <div className="qv-person-columns">
             <div className="qv-person-column">
               {line("ic_graduate", facts.education)}
-              {line("ic_call", contact.text, dial === null ? null : () => onDial(dial))}
-              {line("ic_calendar", facts.dob)}
+              {line("ic_call", contact.text, dial === null ? null : () => onDial(dial), { number: true })}
+              {line("ic_calendar", facts.dob, null, { number: true })}
               {leftFoot}
             </div>
             <div className="qv-person-column">
               {line("ic_company", facts.occupation)}
               {line("ic_gender", facts.gender)}
-              {line("ic_bloodgroup", facts.bloodgroup, null, farBloodGroup)}
+              {line("ic_bloodgroup", facts.bloodgroup, null, { far: farBloodGroup })}
               {rightFoot}
             </div>
           </div>

@@ -5,17 +5,24 @@ import { pushMatriViewProfilePage } from "../../boards/matriviewprofilescreen";
 import { pushViewPdfscreen } from "../../boards/ViewPdfscreen";
 import { pushViewprofileMatriPage } from "../../boards/ViewprofileMatriPage";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+import { breakableNumber } from "../../widgets/person_card";
 import type { HubHost } from "../hub_host";
 import { CardAds, carriesAds } from "./card_ads";
 import { PersonPhoto } from "./photo_block";
 import { personFactsOf } from "../../widgets/profile_facts";
 import "./cards.css";
 
+/** The details that are numbers, which wrap rather than being cut. */
+const NUMBERS = new Set(["ic_call", "ic_calendar"]);
+
 function Detail({ icon, value, fontSize }: { icon: string; value: string | null; fontSize: number }) {
+  const number = NUMBERS.has(icon);
   return (
     <div className="qv-matri-detail">
       <img src={`assets/images/${icon}.png`} alt="" width={20} height={20} />
-      <span style={{ fontSize }}>{value ?? ""}</span>
+      <span className={number ? "qv-matri-number" : undefined} style={{ fontSize }}>
+        {number ? breakableNumber(value ?? "") : (value ?? "")}
+      </span>
     </div>
   );
 }
