@@ -11,6 +11,7 @@ import { platformDevice, type Device } from "./platform/device";
 import { platformConnectivity } from "./platform/connectivity";
 import { platformPush } from "./platform/push";
 import { platformShare } from "./platform/share";
+import { setTextScale } from "./platform/text_scale";
 import { buildSettings } from "./Utils/settings";
 import { makeUrlLinks } from "./Utils/url_links";
 import { SIGN_IN, SIGN_UP, SPLASH_SCREEN, SYSTEM_BAR_COLOR, type RouteName } from "./Utils/constants";
@@ -54,9 +55,13 @@ export function createAppServices(device: Device = platformDevice()): AppService
   });
 }
 
-/** Portrait only and coloured system bars for the whole run, then the start-up page first. */
+/**
+ * Portrait only, coloured system bars and the member's text size for the whole run, then the
+ * start-up page first. A phone whose text size setting changes starts the app again.
+ */
 export function startApp(services: AppServices): void {
   void services.device.applyPresentation(SYSTEM_BAR_COLOR);
+  void services.device.textScale().then((scale) => setTextScale(scale));
   void services.navigator.pushNamed(SPLASH_SCREEN);
 }
 

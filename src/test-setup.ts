@@ -25,6 +25,7 @@ if (typeof window !== "undefined" && !window.ResizeObserver) {
 import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { quietDebugLog } from "./platform/log_testing";
+import { setTextScale } from "./platform/text_scale";
 
 // The app's debug lines stay off the test output unless DEBUG_LOG asks for them; a test that
 // checks a line catches it with captureDebugLines().
@@ -32,4 +33,6 @@ beforeEach(() => quietDebugLog());
 afterEach(() => {
   cleanup();
   quietDebugLog();
+  // A test that sets a text scale leaves the normal size to the next one.
+  if (typeof document !== "undefined") setTextScale(1);
 });

@@ -8,6 +8,7 @@ import { fileUrl } from "../../Utils/url_links";
 import { BusyButton } from "../widgets/busy_button";
 import { FamilyMemberList } from "../widgets/family_member_list";
 import { CardLink, PersonCard, PhotoBlock, countryText, photoUrlOf } from "../widgets/person_card";
+import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { pushViewphotoviewPage } from "../widgets/zoom_photo";
 import { pushAddmorefmailymemberPage } from "./addmorefmailymemberscreen";
 import { pushFamilyinformationdeatilsPage } from "./fmailyinformationdetailsscreen";
@@ -21,8 +22,11 @@ export {
   UPLOADED_TITLE,
 } from "./fmailyinformationscreen_state";
 
-/** This page's texts keep one size on every screen. */
-const SIZES = { name: 16, value: 16, link: 16 } as const;
+/** This page's texts keep one size on every screen, at the member's text scale. */
+function useSizes(): { name: number; value: number; link: number } {
+  const text = bySize(useScreenClass(), 16, 16, 16);
+  return { name: text, value: text, link: text };
+}
 
 type State = FamilyinformationPageState;
 
@@ -71,13 +75,14 @@ function Uploadimages({ state, member }: { state: State; member: IndividualList 
   return (
     <CardLink
       text="Select Image"
-      fontSize={SIZES.link}
+      fontSize={useSizes().link}
       onTap={() => state._settingModalBottomSheet(member)}
     />
   );
 }
 
 function MemberCard({ state, member }: { state: State; member: IndividualList }) {
+  const sizes = useSizes();
   return (
     <PersonCard
       facts={member}
@@ -85,11 +90,11 @@ function MemberCard({ state, member }: { state: State; member: IndividualList })
       // Every number of the own family is shown whole; a tap on it does nothing here.
       contact={{ text: member.contact ?? "", dial: null }}
       onDial={() => undefined}
-      sizes={SIZES}
+      sizes={sizes}
       besideName={state.photoOf(member) && <Imagesuploads state={state} member={member} />}
       leftFoot={member.isPhotoEditable === "TRUE" && <Uploadimages state={state} member={member} />}
       rightFoot={
-        <CardLink text="View Profile" fontSize={SIZES.link} onTap={() => openProfile(state, member)} />
+        <CardLink text="View Profile" fontSize={sizes.link} onTap={() => openProfile(state, member)} />
       }
     />
   );
@@ -107,14 +112,15 @@ export function FamilyinformationPage({
   create?: (services: AppServices) => FamilyinformationPageState;
 }) {
   const state = useScreenState(create);
+  const { name: text } = useSizes();
   return (
     <FamilyMemberList
       title="Family Information"
-      titleSize={16}
+      titleSize={text}
       onBack={() => state._onBackPressed()}
       members={state.items}
       emptyText="No Family Found"
-      emptySize={16}
+      emptySize={text}
       renderMember={(member) => <MemberCard state={state} member={member} />}
       footer={
         <button

@@ -100,10 +100,10 @@ export interface HeadoffmailesPageArgs {
 export function HeadoffmailesPage({ subCastId }: HeadoffmailesPageArgs) {
   const state = useScreenState((services) => new HeadoffmailesPageState(services, subCastId));
   // The class, not the object, decides: a card is drawn again only when the class changes.
-  const { isScreenLarge, isScreenMedium, isScreenSmall } = useScreenClass();
+  const { isScreenLarge, isScreenMedium, isScreenSmall, textScale } = useScreenClass();
   const size = useMemo(
-    () => ({ isScreenLarge, isScreenMedium, isScreenSmall }),
-    [isScreenLarge, isScreenMedium, isScreenSmall],
+    () => ({ isScreenLarge, isScreenMedium, isScreenSmall, textScale }),
+    [isScreenLarge, isScreenMedium, isScreenSmall, textScale],
   );
   const images = state.carouselImages;
   // The list (and the watch that keeps a long one small) is drawn in a step after the page's first
