@@ -74,7 +74,7 @@ describe("the inactive family pages", () => {
       imagepath: `${BASE}files/photos/p13.png`,
     });
     act(() => services.navigator.pop());
-    fireEvent.click(within(urvi).getByRole("button", { name: "photograph" }));
+    fireEvent.click(within(urvi).getByRole("button", { name: "Photograph of Urvi Velmora" }));
     await settle();
     expect(services.navigator.top?.name).toBe("HeadphotoviewPage");
     expect(topArgs(services)).toMatchObject({
@@ -93,7 +93,7 @@ describe("the inactive family pages", () => {
     });
     await settle();
     const jignesh = screen.getByRole("article", { name: "Jignesh Velmora" });
-    fireEvent.click(within(jignesh).getByRole("button", { name: "photograph" }));
+    fireEvent.click(within(jignesh).getByRole("button", { name: "Photograph of Jignesh Velmora" }));
     await settle();
     expect(topArgs(services)).toEqual({
       back: "22",
@@ -187,7 +187,7 @@ describe("the administrator's profile pages", () => {
     expect(valueOf("Password:")).toBe("****");
     fireEvent.click(screen.getByRole("button", { name: "9825000004" }));
     expect(services.device.dial).toHaveBeenCalledWith("9825000004");
-    fireEvent.click(screen.getByRole("button", { name: "photograph" }));
+    fireEvent.click(screen.getByRole("button", { name: "Photograph of Naman Velmora" }));
     await settle();
     expect(topArgs(services)).toEqual({ back: "3", ...naman });
   });

@@ -83,6 +83,7 @@ function InactiveCard({
         photo={
           <PhotoBlock
             url={photoUrlOf(state.services.urls, entry.myImage)}
+            name={entry.fullName}
             onOpen={() => void state.open((services) => options.openPhoto(services, entry))}
           />
         }

@@ -95,6 +95,7 @@ export function MatriProfile({
     <MemberProfileScreen
       title={title}
       onBack={() => state._onBackPressed()}
+      name={facts.fullName}
       photoUrl={photoUrl}
       onPhoto={(url) => void state.open((services) => openPhoto(services, { photoUrl: url }))}
       rows={rows}

@@ -62,6 +62,7 @@ export function FamilyinformationdeatilsPage(args: FamilyinformationdeatilsArgs)
   return (
     <MemberProfileScreen
       onBack={() => state._onBackPressed()}
+      name={args.fullName}
       photoUrl={photoUrl}
       onPhoto={(url) => void state.open((s) => pushViewphotoviewPage(s, { photoUrl: url }))}
       rows={rows}

@@ -48,10 +48,11 @@ function openProfile(state: State, member: IndividualList): void {
 /** The photo slot: the photograph picked here, else the member's own, else the logo. */
 function Imageview({ state, member }: { state: State; member: IndividualList }) {
   const picked = state.photoOf(member);
-  if (picked) return <PhotoBlock url={picked.previewUrl} />;
+  if (picked) return <PhotoBlock url={picked.previewUrl} name={member.fullName} />;
   return (
     <PhotoBlock
       url={photoUrlOf(state.services.urls, member.myImage)}
+      name={member.fullName}
       onOpen={(url) => void state.open((services) => pushViewphotoviewPage(services, { photoUrl: url }))}
     />
   );

@@ -24,6 +24,7 @@ function Imageview({ state, head }: { state: HeadoffmailesPageState; head: Indiv
   return (
     <PhotoBlock
       url={url}
+      name={head.fullName}
       onOpen={(photoUrl) => {
         state.photoUrl = photoUrl;
         void state.open((services) => showPhotoDialog(services, { photoUrl }));
@@ -186,6 +187,7 @@ function HeadProfileDialog({ head, list }: { head: IndividualList; list: Headoff
         <div className="qv-head-profile-photo">
           <PhotoBlock
             url={photoUrl}
+            name={head.fullName}
             onOpen={(url) => {
               list.photoUrl = url;
               void state.open((s) => showPhotoDialog(s, { photoUrl: url }));

@@ -66,6 +66,7 @@ export function LastheadprofilefamilydeatilsPage(args: Lastheadprofilefamilydeat
   return (
     <MemberProfileScreen
       onBack={() => state._onBackPressed()}
+      name={args.fullName}
       photoUrl={args.photoUrl}
       onPhoto={(photoUrl) => void state.open((services) => pushViewphotoviewdicPage(services, { photoUrl }))}
       rows={rows}

@@ -105,6 +105,7 @@ export function SearchProfile({
   return (
     <MemberProfileScreen
       onBack={() => state._onBackPressed()}
+      name={values.fullName}
       photoUrl={values.photoUrl}
       onPhoto={(photoUrl) => void state.open((services) => openPhoto(services, { photoUrl }))}
       rows={rows}

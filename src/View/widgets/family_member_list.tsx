@@ -110,7 +110,7 @@ export function FamilyMemberCard({
   return (
     <PersonCard
       facts={member}
-      photo={<PhotoBlock url={photoUrl} onOpen={onPhoto} />}
+      photo={<PhotoBlock url={photoUrl} name={member.fullName} onOpen={onPhoto} />}
       contact={contact}
       onDial={onDial}
       sizes={sizes}

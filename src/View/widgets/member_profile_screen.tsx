@@ -131,6 +131,7 @@ export function profileRows(facts: ProfileFacts, options: ProfileRowOptions): Pr
 export function MemberProfileScreen({
   title = "Profile",
   onBack,
+  name,
   photoUrl,
   onPhoto,
   rows,
@@ -138,6 +139,8 @@ export function MemberProfileScreen({
 }: {
   title?: string;
   onBack: () => void;
+  /** The person shown, after whom the photograph's button is named. */
+  name: string | null;
   photoUrl: string | null;
   onPhoto: (url: string) => void;
   rows: readonly ProfileRow[];
@@ -151,7 +154,7 @@ export function MemberProfileScreen({
       <PageContent>
         <div className="qv-profile">
           <div className="qv-profile-photo">
-            <PhotoBlock url={photoUrl} onOpen={onPhoto} width={120} height={130} circle={130} />
+            <PhotoBlock url={photoUrl} name={name} onOpen={onPhoto} width={120} height={130} circle={130} />
           </div>
           <div className="qv-profile-card">
             {rows.map((row) => (

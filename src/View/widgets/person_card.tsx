@@ -20,6 +20,14 @@ export function countryText(country: string | null | undefined): string {
   return isNone(country) ? "" : (country ?? "");
 }
 
+/**
+ * What a screen reader calls the button of a person's photograph: after its person, where the
+ * picture alone would be read as "photograph". Nothing of it is drawn.
+ */
+export function photographName(name: string | null | undefined): string {
+  return name ? `Photograph of ${name}` : "Photograph";
+}
+
 /** A round box showing the logo, where a person has no photograph; it takes no tap. */
 export function LogoCircle({ size }: { size: number }) {
   return (
@@ -79,12 +87,15 @@ function Photo({
  */
 export function PhotoBlock({
   url,
+  name,
   onOpen,
   width = 85,
   height = 105,
   circle = 80,
 }: {
   url: string | null;
+  /** The person shown, after whom the photograph's button is named. */
+  name: string | null | undefined;
   onOpen?: (url: string) => void;
   width?: number;
   height?: number;
@@ -100,7 +111,12 @@ export function PhotoBlock({
     );
   if (!onOpen) return <div className="qv-person-photo">{picture}</div>;
   return (
-    <button type="button" className="qv-person-photo" onClick={() => onOpen(url)}>
+    <button
+      type="button"
+      className="qv-person-photo"
+      aria-label={photographName(name)}
+      onClick={() => onOpen(url)}
+    >
       {picture}
     </button>
   );

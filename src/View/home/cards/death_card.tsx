@@ -47,6 +47,7 @@ export function DeathCard({ hub, record }: { hub: HubHost; record: Diedindividua
       <PersonPhoto
         urls={hub.services.urls}
         path={record.path}
+        name={record.name}
         placeholderMargin={10}
         onOpen={(photoUrl) => void hub.open((services) => pushDeathpage(services, { photoUrl }))}
       />

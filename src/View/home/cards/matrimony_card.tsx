@@ -95,6 +95,7 @@ export function MatrimonyCard({
         <PersonPhoto
           urls={hub.services.urls}
           path={record.myImage?.path}
+          name={record.fullName}
           onOpen={(photoUrl) => void hub.open((services) => pushViewprofileMatriPage(services, { photoUrl }))}
         />
         <div className="qv-matri-text">

@@ -63,9 +63,19 @@ export function NewCoupleCard({
       </div>
       <div className="qv-card-line qv-couple-line" />
       <div className={withAds ? "qv-couple-thirds" : "qv-couple-photos"}>
-        <PersonPhoto urls={hub.services.urls} path={record.groomPath} onOpen={openPhoto} />
+        <PersonPhoto
+          urls={hub.services.urls}
+          path={record.groomPath}
+          name={record.groomName}
+          onOpen={openPhoto}
+        />
         <img src="assets/images/ic_loveone.png" alt="" width={heart} height={heart} />
-        <PersonPhoto urls={hub.services.urls} path={record.bridePath} onOpen={openPhoto} />
+        <PersonPhoto
+          urls={hub.services.urls}
+          path={record.bridePath}
+          name={record.brideName}
+          onOpen={openPhoto}
+        />
       </div>
       {pair(record.groomName, record.brideName)}
       {pair(record.groomParent, record.brideParent)}
