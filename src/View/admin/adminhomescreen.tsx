@@ -203,8 +203,14 @@ export function Adminhomepage() {
             Welcome To Admin
           </IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Settings" onClick={() => void state._onlogout()}>
-              <IonIcon slot="icon-only" icon={settings} style={{ color: "#ffffff", fontSize: 22 }} />
+            {/* A gear, as drawn; it asks to log out, so it is named after that. */}
+            <IonButton aria-label="Logout" onClick={() => void state._onlogout()}>
+              <IonIcon
+                slot="icon-only"
+                icon={settings}
+                style={{ color: "#ffffff", fontSize: 22 }}
+                aria-hidden="true"
+              />
             </IonButton>
           </IonButtons>
         </IonToolbar>

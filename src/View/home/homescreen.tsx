@@ -211,7 +211,7 @@ function HubAppBar({ state }: { state: HomescreenPage_scaffoldState }) {
         aria-label="Menu"
         onClick={() => state.menuController.toggle()}
       >
-        <IonIcon icon={menuIcon} />
+        <IonIcon icon={menuIcon} aria-hidden="true" />
       </button>
       <div className="qv-hub-search-row">
         <div className="qv-hub-search-field">

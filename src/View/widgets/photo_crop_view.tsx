@@ -87,13 +87,13 @@ export function PhotoCropPage({ photo, options }: { photo: PickedPhoto; options:
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Cancel" onClick={() => finish(null)}>
-              <IonIcon slot="icon-only" icon={close} style={{ color: "#ffffff" }} />
+              <IonIcon slot="icon-only" icon={close} style={{ color: "#ffffff" }} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ color: "#ffffff" }}>Crop</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Done" disabled={working} onClick={() => void done()}>
-              <IonIcon slot="icon-only" icon={checkmark} style={{ color: "#ffffff" }} />
+              <IonIcon slot="icon-only" icon={checkmark} style={{ color: "#ffffff" }} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -88,8 +88,9 @@ export function MatrimonyCard({
       onTap: () => openDocument(hub, record, carriesAds(position)),
     },
   ];
+  // Grouped under the person's name, so that its "View Profile" and "More Info" say whose they are.
   return (
-    <div className="qv-card qv-matri-card">
+    <article className="qv-card qv-matri-card" aria-label={record.fullName ?? ""}>
       {carriesAds(position) && <CardAds hub={hub} />}
       <div className="qv-matri-row">
         <PersonPhoto
@@ -121,6 +122,6 @@ export function MatrimonyCard({
           </div>
         </div>
       </div>
-    </div>
+    </article>
   );
 }
