@@ -171,7 +171,7 @@ describe("FamilyinformationPage", () => {
 
   it("opens a member's photograph in the own family's zoom page", async () => {
     const form = await open();
-    fireEvent.click(card("Rohan Orvekiya").getByRole("button", { name: "photograph" }));
+    fireEvent.click(card("Rohan Orvekiya").getByRole("button", { name: "Photograph of Rohan Orvekiya" }));
     expect(form.services.navigator.top?.name).toBe("ViewphotoviewPage");
   });
 });
@@ -186,7 +186,7 @@ describe("FamilyinformationPage photo upload", () => {
     expect(card("Rohan Orvekiya").getByRole("img", { name: "photograph" }).getAttribute("src")).toMatch(
       /^blob:/,
     );
-    expect(card("Rohan Orvekiya").queryByRole("button", { name: "photograph" })).toBeNull();
+    expect(card("Rohan Orvekiya").queryByRole("button", { name: "Photograph of Rohan Orvekiya" })).toBeNull();
 
     fireEvent.click(card("Rohan Orvekiya").getByRole("button", { name: "Upload" }));
     await settle();
