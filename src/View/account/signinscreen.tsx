@@ -20,6 +20,7 @@ import { TextController } from "../../Utils/text_controller";
 import { showExitQuestion, showServerMessageDialog } from "../widgets/dialogs";
 import { ControllerField } from "../widgets/outlined_field";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
+import { langOf } from "../widgets/language";
 import { CustomPasswordTextField } from "../widgets/textformpasswordfield";
 import { mobileNumberFilter } from "../widgets/textformfield";
 import { OfflinePanel } from "../widgets/offline_panel";
@@ -291,8 +292,10 @@ function LinkRow({
 }) {
   return (
     <div className="qv-signin-row" style={{ fontSize }}>
-      <span className="qv-signin-row-text">{text}</span>
-      <button type="button" className="qv-signin-link" onClick={onTap}>
+      <span className="qv-signin-row-text" lang={langOf(text)}>
+        {text}
+      </span>
+      <button type="button" className="qv-signin-link" lang={langOf(link)} onClick={onTap}>
         {link}
       </button>
     </div>

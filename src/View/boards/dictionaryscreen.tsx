@@ -5,6 +5,7 @@ import type { SubcastList } from "../../Model/DictionaryModel";
 import { nullText } from "../../Utils/constants";
 import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
+import { langOf } from "../widgets/language";
 import { pushHeadoffmailesPage } from "../family/headoffamilescreen";
 import { BoardListEmpty, BoardListWaiting, FetchedListState, openFreshHub } from "./board_parts";
 
@@ -57,7 +58,9 @@ function GroupRow({
       style={{ fontSize }}
       onClick={onTap}
     >
-      <span className="qv-dictionary-name">{displayName(group.name)}</span>
+      <span className="qv-dictionary-name" lang={langOf(group.name)}>
+        {displayName(group.name)}
+      </span>
       <span className="qv-dictionary-count">{nullText(group.familiesCount)}</span>
       <span className="qv-dictionary-count">{nullText(group.totalMembers)}</span>
     </button>
@@ -81,7 +84,9 @@ export function DictionaryPage({ familiesTotal, membersTotal }: DictionaryPageAr
       <PageContent scroll={false}>
         <div className="qv-dictionary">
           <div className="qv-dictionary-heading" style={{ fontSize: headingSize }}>
-            <span className="qv-dictionary-name">Family(નુક)</span>
+            <span className="qv-dictionary-name">
+              Family(<span lang="gu">નુક</span>)
+            </span>
             <span className="qv-dictionary-heading-count">No.Of Family</span>
             <span className="qv-dictionary-heading-count">{"No.Of Family \n   Members"}</span>
           </div>

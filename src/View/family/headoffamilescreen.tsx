@@ -9,6 +9,7 @@ import { AppBar } from "../widgets/app_bar";
 import { MemberProfileState } from "../widgets/member_profile_screen";
 import { CardLink, PersonCard, PhotoBlock, countryText, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
+import { langOf } from "../widgets/language";
 import { showPhotoDialog } from "../widgets/zoom_photo";
 import { pushHeadfamilydeatilsPage } from "./headfamilydeatilspage";
 import { HeadoffmailesPageState, carriesCarousel } from "./headoffamilescreen_state";
@@ -200,7 +201,9 @@ function HeadProfileDialog({ head, list }: { head: IndividualList; list: Headoff
               <div className="qv-head-profile-row" style={{ fontSize: rowSize }}>
                 <span className="qv-head-profile-label">{label}</span>
                 <span className="qv-head-profile-colon">:</span>
-                <span className="qv-head-profile-value">{value}</span>
+                <span className="qv-head-profile-value" lang={langOf(value)}>
+                  {value}
+                </span>
               </div>
               {i < rows.length - 1 && <div className="qv-head-profile-rule" />}
             </div>

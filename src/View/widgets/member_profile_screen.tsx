@@ -9,6 +9,7 @@ import type { SubcastList } from "../../Model/CommonModel";
 import { AppBar, PageContent } from "./app_bar";
 import { PhotoBlock } from "./person_card";
 import { bySize, useScreenClass } from "./responsive_widget";
+import { langOf } from "./language";
 import "./member_profile_screen.css";
 
 /** Font sizes on a large, medium, small and in-between screen. */
@@ -165,6 +166,7 @@ export function MemberProfileScreen({
                 <span
                   className="qv-profile-value"
                   style={{ fontSize: row.valueSizes ? bySize(size, ...row.valueSizes) : rowSize }}
+                  lang={langOf(row.value)}
                 >
                   {row.value}
                 </span>

@@ -2,6 +2,7 @@ import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from "rea
 import { isNone } from "../../Utils/constants";
 import type { ShownContact } from "../../Utils/masked_contact";
 import { fileUrl, type UrlLinksTable } from "../../Utils/url_links";
+import { langOf } from "./language";
 import "./person_card.css";
 
 export const LOGO = "assets/images/ic_slogo.png";
@@ -179,11 +180,17 @@ export function CardLine({
     (number ? " qv-person-number" : "");
   const shown = number ? breakableNumber(text ?? "") : (text ?? "");
   return onTap ? (
-    <button type="button" className={`${className} qv-person-dial`} style={{ fontSize }} onClick={onTap}>
+    <button
+      type="button"
+      className={`${className} qv-person-dial`}
+      style={{ fontSize }}
+      lang={langOf(text)}
+      onClick={onTap}
+    >
       {shown}
     </button>
   ) : (
-    <span className={className} style={{ fontSize }}>
+    <span className={className} style={{ fontSize }} lang={langOf(text)}>
       {shown}
     </span>
   );
@@ -259,7 +266,7 @@ export function PersonCard({
         {photo}
         <div className="qv-person-details">
           <div className="qv-person-name-row">
-            <span className="qv-person-name" style={{ fontSize: sizes.name }}>
+            <span className="qv-person-name" style={{ fontSize: sizes.name }} lang={langOf(facts.fullName)}>
               {facts.fullName ?? ""}
             </span>
             {besideName}

@@ -2,6 +2,7 @@ import type { DiedindividualViewList } from "../../../Model/DiedModel";
 import { isNone, nullText } from "../../../Utils/constants";
 import { pushDeathpage } from "../../boards/deathscreen";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+import { langOf } from "../../widgets/language";
 import type { HubHost } from "../hub_host";
 import { MoreInfoDialog, showMoreInfoDialog, type Sizes } from "./more_info_dialog";
 import { PersonPhoto } from "./photo_block";
@@ -56,7 +57,7 @@ export function DeathCard({ hub, record }: { hub: HubHost; record: Diedindividua
       </div>
       <div className="qv-death-address" style={text}>
         <span>Address :</span>
-        <span>{record.address ?? ""}</span>
+        <span lang={langOf(record.address)}>{record.address ?? ""}</span>
       </div>
       <button
         type="button"

@@ -5,6 +5,7 @@ import { pushMatriViewProfilePage } from "../../boards/matriviewprofilescreen";
 import { pushViewPdfscreen } from "../../boards/ViewPdfscreen";
 import { pushViewprofileMatriPage } from "../../boards/ViewprofileMatriPage";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+import { langOf } from "../../widgets/language";
 import { breakableNumber } from "../../widgets/person_card";
 import type { HubHost } from "../hub_host";
 import { CardAds, carriesAds } from "./card_ads";
@@ -20,7 +21,7 @@ function Detail({ icon, value, fontSize }: { icon: string; value: string | null;
   return (
     <div className="qv-matri-detail">
       <img src={`assets/images/${icon}.png`} alt="" width={20} height={20} />
-      <span className={number ? "qv-matri-number" : undefined} style={{ fontSize }}>
+      <span className={number ? "qv-matri-number" : undefined} style={{ fontSize }} lang={langOf(value)}>
         {number ? breakableNumber(value ?? "") : (value ?? "")}
       </span>
     </div>
@@ -100,7 +101,11 @@ export function MatrimonyCard({
           onOpen={(photoUrl) => void hub.open((services) => pushViewprofileMatriPage(services, { photoUrl }))}
         />
         <div className="qv-matri-text">
-          <div className="qv-matri-name" style={{ fontSize: bySize(size, 20, 18, 16) }}>
+          <div
+            className="qv-matri-name"
+            style={{ fontSize: bySize(size, 20, 18, 16) }}
+            lang={langOf(record.fullName)}
+          >
             {record.fullName ?? ""}
           </div>
           <div className="qv-matri-columns">

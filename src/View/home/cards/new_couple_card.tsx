@@ -4,6 +4,7 @@ import { fileUrl } from "../../../Utils/url_links";
 import { pushNewcoupleDetailspage } from "../../boards/newcoupledetailspage";
 import { pushViewprofilecomonPage } from "../../boards/ViewprofilecomonPage";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+import { langOf } from "../../widgets/language";
 import type { HubHost } from "../hub_host";
 import { CardAds, carriesAds } from "./card_ads";
 import { PersonPhoto } from "./photo_block";
@@ -45,9 +46,13 @@ export function NewCoupleCard({
     void hub.open((services) => pushViewprofilecomonPage(services, { photoUrl }));
   const pair = (groom: string | null, bride: string | null) => (
     <div className={withAds ? "qv-couple-thirds" : "qv-couple-halves"}>
-      <span style={names}>{groom ?? ""}</span>
+      <span style={names} lang={langOf(groom)}>
+        {groom ?? ""}
+      </span>
       {withAds && <span />}
-      <span style={names}>{bride ?? ""}</span>
+      <span style={names} lang={langOf(bride)}>
+        {bride ?? ""}
+      </span>
     </div>
   );
   return (
