@@ -7,7 +7,7 @@ import {
   type CalendarEvents,
   type OnVisibleDaysChanged,
 } from "./calendar_controller";
-import { type CalendarDay, dayKey, type WeekdayNumber } from "./day";
+import { type CalendarDay, dayKey, formatYearMonthDay, type WeekdayNumber } from "./day";
 import {
   AvailableGestures,
   CalendarStyle,
@@ -51,6 +51,8 @@ export interface MonthCalendarProps<T> {
   daysOfWeekStyle?: DaysOfWeekStyle;
   headerStyle?: HeaderStyle;
   builders?: CalendarBuilders<ReactNode>;
+  /** What a day that carries events is, for a screen reader ("booked"); told after its date. */
+  eventDayName?: string;
 }
 
 const defaultCalendarStyle = new CalendarStyle();
@@ -78,6 +80,7 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
     daysOfWeekStyle = defaultDaysOfWeekStyle,
     headerStyle = defaultHeaderStyle,
     builders = noBuilders,
+    eventDayName,
   } = props;
 
   // The controller keeps the callback it was started with; this one always calls the latest.
@@ -154,6 +157,11 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
       />
     );
     const dayHolidays = (holidayKey && visibleHolidays.get(holidayKey)) || nothing;
+    const name =
+      formatYearMonthDay(day) + (eventKey !== undefined && eventDayName ? `, ${eventDayName}` : "");
+    // The day is a button, for the keyboard to reach and a screen reader to name: its date, and
+    // whether it carries events, which the cell tells by its colour alone. The cell's own tap
+    // handler takes the button's click as it bubbles.
     return (
       <div
         key={key}
@@ -161,15 +169,22 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
         className="qv-cal-cell"
         data-day={key}
         aria-selected={isSelectedDay}
-        aria-current={isCurrentDay ? "date" : undefined}
         onClick={isUnavailable ? undefined : () => selectDay(day)}
       >
-        {content}
-        {(eventKey !== undefined || holidayKey !== undefined) && !isUnavailable && (
-          <EventMarkers events={dayEvents} style={calendarStyle}>
-            {builders.markersBuilder?.(day, dayEvents, dayHolidays)}
-          </EventMarkers>
-        )}
+        <button
+          type="button"
+          className="qv-cal-day-button"
+          aria-label={name}
+          aria-current={isCurrentDay ? "date" : undefined}
+          disabled={isUnavailable}
+        >
+          {content}
+          {(eventKey !== undefined || holidayKey !== undefined) && !isUnavailable && (
+            <EventMarkers events={dayEvents} style={calendarStyle}>
+              {builders.markersBuilder?.(day, dayEvents, dayHolidays)}
+            </EventMarkers>
+          )}
+        </button>
       </div>
     );
   };

@@ -71,6 +71,9 @@ describe("BookingTab", () => {
     expect(await sample.bodies(PATH)).toEqual(['{"bookingOfMonth":"2021-11","user":7}']);
     expect(markedDays()).toEqual(["2021-11-20"]);
     expect(screen.getByText("EventDay")).toBeTruthy();
+    // A screen reader hears what the colour says.
+    expect(screen.getByRole("button", { name: "November 20, 2021, booked" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "November 21, 2021" })).toBeTruthy();
   });
 
   it.each([

@@ -79,6 +79,7 @@ export function BookingTab({ hub, shown }: TabProps) {
         calendarStyle={bookingStyle}
         onDaySelected={state._onDaySelected}
         onVisibleDaysChanged={state._onVisibleDaysChanged}
+        eventDayName="booked"
       />
       <div className="qv-legend">
         <div className="qv-legend-colour" />
