@@ -283,12 +283,15 @@ export function TermsCheck({
 }) {
   return (
     <div className={"qv-signup-terms " + className}>
-      <input
-        type="checkbox"
-        aria-label="Accept the terms"
-        checked={accepted}
-        onChange={(e) => onChange(e.currentTarget.checked)}
-      />
+      {/* A label of its own, through which the small box takes its touches. */}
+      <label>
+        <input
+          type="checkbox"
+          aria-label="Accept the terms"
+          checked={accepted}
+          onChange={(e) => onChange(e.currentTarget.checked)}
+        />
+      </label>
       <button
         type="button"
         className="qv-signup-terms-link"
