@@ -127,7 +127,12 @@ test("each tab shows its list: matrimony and donations page by ten, couples and 
   ]);
 
   const couples = await openTab(hub, "New Marriage");
-  await expect(couples.getByRole("button").filter({ hasText: "Kinjal Velmora" })).toBeVisible();
+  // A card is read as its date, names and parents.
+  await expect(
+    couples.getByRole("button", {
+      name: "05-12-2026 Rohit Orvekiya Kinjal Velmora S/o Umang Orvekiya D/o Hemant Velmora",
+    }),
+  ).toBeVisible();
   const coupleCards = couples.locator(".qv-couple-card");
   await expect(coupleCards).toHaveCount(6);
   // The sixth card carries the advertisements; no death card does.
@@ -290,7 +295,11 @@ test("a tile, a tab, a card, a row and an icon button answer a finger on the fra
     await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
     return { rest, touched };
   };
-  expect(await layer(card, card.locator(".qv-couple-date"))).toEqual({ rest: "none", touched: "0.12" });
+  // The card's own button lies over it, under its photographs.
+  expect(await layer(card.locator(".qv-couple-open"), card.locator(".qv-couple-date"))).toEqual({
+    rest: "none",
+    touched: "0.12",
+  });
   for (const target of [
     hub.getByRole("tab", { name: "Booking", exact: true }),
     hub.getByRole("button", { name: "Menu" }),

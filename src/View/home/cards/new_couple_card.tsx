@@ -1,3 +1,4 @@
+import { useId } from "react";
 import type { NewCoupleViewList } from "../../../Model/NewCouplesModel";
 import { isNone } from "../../../Utils/constants";
 import { fileUrl } from "../../../Utils/url_links";
@@ -44,13 +45,14 @@ export function NewCoupleCard({
   const heart = withAds ? 90 : 100;
   const openPhoto = (photoUrl: string) =>
     void hub.open((services) => pushViewprofilecomonPage(services, { photoUrl }));
-  const pair = (groom: string | null, bride: string | null) => (
+  const ids = useId();
+  const pair = (groom: string | null, bride: string | null, id: string) => (
     <div className={withAds ? "qv-couple-thirds" : "qv-couple-halves"}>
-      <span style={names} lang={langOf(groom)}>
+      <span id={`${id}-groom`} style={names} lang={langOf(groom)}>
         {groom ?? ""}
       </span>
       {withAds && <span />}
-      <span style={names} lang={langOf(bride)}>
+      <span id={`${id}-bride`} style={names} lang={langOf(bride)}>
         {bride ?? ""}
       </span>
     </div>
@@ -58,12 +60,26 @@ export function NewCoupleCard({
   return (
     <div
       className={"qv-card qv-couple-card" + (withAds ? " qv-with-ads" : "")}
-      role="button"
-      tabIndex={0}
       onClick={() => void openDetails(hub, record)}
     >
+      {/*
+       * The card's button for the keyboard and a screen reader, and the ground of its touches: it
+       * lies under the photographs' buttons and the advertisements, whose taps stay their own, and
+       * is read as the date, the names and the parents. Its click reaches the card's tap.
+       */}
+      <button
+        type="button"
+        className="qv-couple-open"
+        aria-labelledby={["date", "names-groom", "names-bride", "parents-groom", "parents-bride"]
+          .map((part) => `${ids}-${part}`)
+          .join(" ")}
+      />
       {withAds && <CardAds hub={hub} />}
-      <div className="qv-card-badge qv-couple-date" style={{ fontSize: bySize(size, 16, 14, 12) }}>
+      <div
+        id={`${ids}-date`}
+        className="qv-card-badge qv-couple-date"
+        style={{ fontSize: bySize(size, 16, 14, 12) }}
+      >
         {record.dom ?? ""}
       </div>
       <div className="qv-card-line qv-couple-line" />
@@ -82,8 +98,8 @@ export function NewCoupleCard({
           onOpen={openPhoto}
         />
       </div>
-      {pair(record.groomName, record.brideName)}
-      {pair(record.groomParent, record.brideParent)}
+      {pair(record.groomName, record.brideName, `${ids}-names`)}
+      {pair(record.groomParent, record.brideParent, `${ids}-parents`)}
     </div>
   );
 }
