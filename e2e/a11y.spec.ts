@@ -86,6 +86,9 @@ test("the hub's tabs, a booked day by the keyboard, the menu, the search form an
     await expect(panel.locator(".qv-card").first()).toBeVisible();
     await check(`hub, ${tab} tab`);
   }
+  const report = await openTab(hub, "Annual Report");
+  await expect(report.locator('[data-pdf-state="shown"] canvas').first()).toBeVisible({ timeout: 15_000 });
+  await check("hub, Annual Report tab");
 
   await hub.getByRole("button", { name: "Menu" }).click();
   await expect(page.getByRole("button", { name: "Logout" })).toBeVisible();
