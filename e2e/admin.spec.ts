@@ -74,7 +74,7 @@ test("the administrator pages through the inactive heads, activates a family, an
   expect(await cardNames(fresh)).toEqual(after);
 
   await page.goBack();
-  await page.locator(home).last().getByRole("button", { name: "Settings" }).click();
+  await page.locator(home).last().getByRole("button", { name: "Logout" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
   await logIn(page, "naman.velmora", "Pending@123");
   await expect(page.locator('[data-entry="UserHomepage"]')).toBeVisible({ timeout: 10_000 });
@@ -158,7 +158,7 @@ test("the inactive relatives: a family activated from one card, a photograph rej
     '{"individualId":246,"doActivate":0,"user":"6","index":5246,"notes":""}',
   ]);
 
-  await page.locator(home).last().getByRole("button", { name: "Settings" }).click();
+  await page.locator(home).last().getByRole("button", { name: "Logout" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
   await logIn(page, "jignesh.velmora", "Relative@123");
   await expect(page.locator('[data-entry="UserHomepage"]')).toBeVisible({ timeout: 10_000 });
@@ -187,7 +187,7 @@ test("without a connection the home and the lists show the offline panel and hid
 
 test("log-out asks first, clears the store and leads to the sign-in page", async ({ page }) => {
   const admin = await openAdminHome(page);
-  await admin.getByRole("button", { name: "Settings" }).click();
+  await admin.getByRole("button", { name: "Logout" }).click();
   const question = page.getByRole("dialog");
   await expect(question.getByText("Do you want to Logout an App")).toBeVisible();
   await question.getByRole("button", { name: "Yes" }).click();

@@ -79,6 +79,26 @@ test("the dictionary lists the groups with their counts, and a row opens that gr
   await expect(page.locator(hubPage).getByRole("tab", { name: "Home", selected: true })).toBeVisible();
 });
 
+test("the dictionary's totals stand centred under the columns they add up", async ({ page }) => {
+  const hub = await logIn(page);
+  await hub.getByRole("button", { name: "Dictionary" }).click();
+  const dictionary = page.locator(entry("DictionaryPage"));
+  await expect(dictionary.locator(".qv-dictionary-row")).not.toHaveCount(0);
+  /** The middle of each text of the first row and of the totals bar, left to right. */
+  const middles = (row: Locator) =>
+    row.evaluate((element) =>
+      [...element.children].map((cell) => {
+        const text = document.createRange();
+        text.selectNodeContents(cell);
+        const box = text.getBoundingClientRect();
+        return Math.round(box.left + box.width / 2);
+      }),
+    );
+  const counts = (await middles(dictionary.locator(".qv-dictionary-row").first())).slice(1);
+  const totals = (await middles(dictionary.locator(".qv-dictionary-total"))).slice(1);
+  for (const [i, total] of totals.entries()) expect(Math.abs(total - counts[i])).toBeLessThanOrEqual(1);
+});
+
 test("a tapped day of the booking calendar shows that day's bookings only", async ({ page }) => {
   // The calendar opens at the phone's month: a December with a day of two bookings.
   await page.clock.setFixedTime(new Date("2026-12-10T12:00:00"));

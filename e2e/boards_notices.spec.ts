@@ -77,7 +77,10 @@ test.describe("from the hub", () => {
   }) => {
     await openHub(page, server);
     await page.locator(hub).getByRole("tab", { name: "New Marriage" }).click();
-    await page.locator(hub).getByText("Rohit Orvekiya").click();
+    // A card's button, read as its date, names and parents, lies over the card.
+    const card = (groom: string) =>
+      page.locator(hub).getByRole("button", { name: new RegExp(`^\\S+ ${groom} `) });
+    await card("Rohit Orvekiya").click();
     const couple = page.locator(entry("NewcoupleDetailspage"));
     await expect(couple.locator(".qv-notice-highlight")).toHaveText("05-12-2026");
     await expectRows(couple, {
@@ -98,7 +101,7 @@ test.describe("from the hub", () => {
     await expect(couple).toHaveCount(0);
 
     // The last couple of the list has only the groom's photograph.
-    const last = page.locator(hub).getByText("Harsh Kanthavi");
+    const last = card("Harsh Kanthavi");
     await expect(async () => {
       await page.mouse.move(200, 600);
       await page.mouse.wheel(0, 600);

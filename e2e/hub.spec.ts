@@ -127,7 +127,12 @@ test("each tab shows its list: matrimony and donations page by ten, couples and 
   ]);
 
   const couples = await openTab(hub, "New Marriage");
-  await expect(couples.getByRole("button").filter({ hasText: "Kinjal Velmora" })).toBeVisible();
+  // A card is read as its date, names and parents.
+  await expect(
+    couples.getByRole("button", {
+      name: "05-12-2026 Rohit Orvekiya Kinjal Velmora S/o Umang Orvekiya D/o Hemant Velmora",
+    }),
+  ).toBeVisible();
   const coupleCards = couples.locator(".qv-couple-card");
   await expect(coupleCards).toHaveCount(6);
   // The sixth card carries the advertisements; no death card does.
@@ -253,4 +258,130 @@ test("a server version equal to the app's asks nothing", async ({ page }) => {
   // The reply is read at once; give it a moment to open a prompt it should not.
   await settle(page);
   await expect(page.locator(updatePrompt)).toHaveCount(0);
+});
+
+test("a tile, a tab, a card, a row and an icon button answer a finger on the frame it touches them", async ({
+  page,
+}) => {
+  const hub = await logIn(page);
+  const marriages = await openTab(hub, "New Marriage");
+  const card = marriages.locator(".qv-couple-card").first();
+  await expect(card).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  /**
+   * The layer over `target` (its opacity, or "none" where there is none) at rest, then on the
+   * next frame after a finger lands on it (on `at` within it: a card is touched beside the
+   * buttons it holds).
+   */
+  const layer = async (target: Locator, at: Locator = target) => {
+    const box = (await at.boundingBox())!;
+    const look = () =>
+      target.evaluate(
+        (el) =>
+          new Promise<string>((done) =>
+            requestAnimationFrame(() => {
+              const over = getComputedStyle(el, "::after");
+              done(over.content === "none" ? "none" : over.opacity);
+            }),
+          ),
+      );
+    const rest = await look();
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+    });
+    const touched = await look();
+    // Cancelled rather than lifted, so the tap opens nothing.
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    return { rest, touched };
+  };
+  // The card's own button lies over it, under its photographs.
+  expect(await layer(card.locator(".qv-couple-open"), card.locator(".qv-couple-date"))).toEqual({
+    rest: "none",
+    touched: "0.12",
+  });
+  for (const target of [
+    hub.getByRole("tab", { name: "Booking", exact: true }),
+    hub.getByRole("button", { name: "Menu" }),
+  ]) {
+    expect(await layer(target)).toEqual({ rest: "none", touched: "0.12" });
+  }
+  await hub.getByRole("tab", { name: "Home", exact: true }).click();
+  const tile = hub.getByRole("button", { name: "Dictionary" });
+  expect(await layer(tile)).toEqual({ rest: "none", touched: "0.12" });
+  await tile.click();
+  const row = page.locator('[data-entry="DictionaryPage"] .qv-dictionary-row').first();
+  await expect(row).toBeVisible();
+  expect(await layer(row)).toEqual({ rest: "none", touched: "0.12" });
+});
+
+test("the annual report shows that it loads, then zooms with a pinch and a double tap, drawn sharp at the zoom reached", async ({
+  page,
+}) => {
+  const hub = await logIn(page);
+  // The document comes late, so that its loading can be seen.
+  await page.route(/\.pdf$/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  const report = await openTab(hub, "Annual Report");
+  const loading = report.getByRole("progressbar", { name: "Loading" });
+  await expect(loading).toBeVisible();
+  const spinner = (await loading.locator(".qv-pdf-spinner").boundingBox())!;
+  expect(Math.min(spinner.width, spinner.height)).toBeGreaterThanOrEqual(44);
+
+  const view = report.locator('[data-pdf-state="shown"]');
+  await expect(view.locator("canvas").first()).toBeVisible({ timeout: 15_000 });
+  const box = (await view.boundingBox())!;
+  const focus = { x: 120, y: 160 };
+  /** The zoom, the point of the document at zoom 1 under `focus`, and the sharp parts drawn. */
+  const seen = () =>
+    view.evaluate((scroller, at) => {
+      const zoom = Number(
+        scroller.querySelector<HTMLElement>(".qv-pdf-pages")!.style.getPropertyValue("--qv-pdf-zoom") || 1,
+      );
+      const parts = [...scroller.querySelectorAll("canvas.qv-pdf-detail")].map(
+        (c) => (c as HTMLCanvasElement).width / c.getBoundingClientRect().width / devicePixelRatio,
+      );
+      return {
+        zoom,
+        x: Math.round((scroller.scrollLeft + at.x) / zoom),
+        y: Math.round((scroller.scrollTop + at.y) / zoom),
+        parts,
+        pageZoom: visualViewport!.scale,
+      };
+    }, focus);
+  const before = await seen();
+  expect(before).toMatchObject({ zoom: 1, parts: [], pageZoom: 1 });
+
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (apart: number) => [
+    { x: box.x + focus.x - apart, y: box.y + focus.y, id: 0 },
+    { x: box.x + focus.x + apart, y: box.y + focus.y, id: 1 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+  for (let apart = 25; apart <= 60; apart += 5) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(apart) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  // Three times as far apart, three times as large, about the same point; the part on screen
+  // is drawn again one canvas pixel to each of the screen's.
+  await expect.poll(async () => (await seen()).parts.length).toBeGreaterThan(0);
+  const pinched = await seen();
+  expect(pinched.zoom).toBeCloseTo(3, 1);
+  expect(Math.abs(pinched.x - before.x)).toBeLessThanOrEqual(2);
+  expect(Math.abs(pinched.y - before.y)).toBeLessThanOrEqual(2);
+  for (const density of pinched.parts) expect(density).toBeCloseTo(1, 1);
+  expect(pinched.pageZoom).toBe(1);
+
+  const doubleTap = async () => {
+    await page.touchscreen.tap(box.x + focus.x, box.y + focus.y);
+    await page.touchscreen.tap(box.x + focus.x, box.y + focus.y);
+  };
+  await doubleTap();
+  await expect.poll(async () => (await seen()).zoom).toBe(1);
+  await expect.poll(async () => (await seen()).parts).toEqual([]);
+  await doubleTap();
+  await expect.poll(async () => (await seen()).zoom).toBe(2.5);
+  expect((await seen()).pageZoom).toBe(1);
 });

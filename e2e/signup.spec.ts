@@ -98,6 +98,27 @@ test("a head of family registers with the photograph as picked", async ({ page, 
   expect(photo.headers()["content-type"]).toBe("image/png");
 });
 
+test("a file that is not a picture is refused at once with a toast, and the photograph stays as picked", async ({
+  page,
+}) => {
+  const signup = await openRegistration(page);
+  const photo = signup.getByRole("img", { name: "photograph", exact: true });
+  const choose = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+    await signup.getByRole("button", { name: "Change photograph" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Gallery" }).click();
+    await (await chooser).setFiles(file);
+  };
+  await choose("server/files/photos/p3.png");
+  await expect(photo).toBeVisible();
+  const picked = await photo.getAttribute("src");
+
+  await choose({ name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("Head of family: Kiran") });
+  await expect(page.getByRole("status")).toHaveText("Selected file is not an image");
+  await expect(page.getByRole("button", { name: "Gallery" })).toHaveCount(0);
+  await expect(photo).toHaveAttribute("src", picked!);
+});
+
 test("a member finds the head by mobile number and registers into that family", async ({ page, server }) => {
   const signup = await openRegistration(page);
   await signup.getByLabel("Are You Head Of Family ?").uncheck();

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { Navigator } from "./platform/navigator";
 import { NavigatorHost } from "./app/NavigatorHost";
 import { makeScreens } from "./app/screens";
+import { followPresses } from "./app/press_feedback";
 import { ServicesContext, makeServices, type AppServices } from "./app/services";
 import { ToastHost, Toasts } from "./platform/toast";
 import { fetchHttp } from "./platform/http";
@@ -12,6 +13,7 @@ import { platformConnectivity } from "./platform/connectivity";
 import { platformPush } from "./platform/push";
 import { platformShare } from "./platform/share";
 import { platformPhotos } from "./platform/photo";
+import { setTextScale } from "./platform/text_scale";
 import { buildSettings } from "./Utils/settings";
 import { makeUrlLinks } from "./Utils/url_links";
 import { SYSTEM_BAR_COLOR } from "./Utils/constants";
@@ -36,15 +38,20 @@ export function createAppServices(device: Device = platformDevice()): AppService
   });
 }
 
-/** Portrait only and coloured system bars for the whole run, then the start-up page first. */
+/**
+ * Portrait only, coloured system bars and the member's text size for the whole run, then the
+ * start-up page first. A phone whose text size setting changes starts the app again.
+ */
 export function startApp(services: AppServices): void {
   void services.device.applyPresentation(SYSTEM_BAR_COLOR);
+  void services.device.textScale().then((scale) => setTextScale(scale));
   void services.screens.open("splashscreen", {});
 }
 
 /** The app's root: the theme, the page stack and the toast. */
 export function MyApp({ services }: { services: AppServices }) {
   useEffect(() => services.device.onBackButton(() => services.navigator.handleBack()), [services]);
+  useEffect(() => followPresses(document), []);
   return (
     <IonApp>
       <ServicesContext.Provider value={services}>

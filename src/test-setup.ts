@@ -26,6 +26,7 @@ import { afterEach, beforeAll, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { quietDebugLog } from "./platform/log_testing";
 import { fetchScreenTable } from "./app/screens";
+import { setTextScale } from "./platform/text_scale";
 
 // The app fetches the part of the table of screens that is not in its first bundle with the first
 // screen it opens from there; the tests have it from the start, so a stand-in opens at once.
@@ -37,4 +38,6 @@ beforeEach(() => quietDebugLog());
 afterEach(() => {
   cleanup();
   quietDebugLog();
+  // A test that sets a text scale leaves the normal size to the next one.
+  if (typeof document !== "undefined") setTextScale(1);
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useState } from "react";
+import { createContext, useContext, useEffect, useReducer, useState, useSyncExternalStore } from "react";
 import { debugFailure } from "../platform/log";
 import type { ScreenName, ScreenProps } from "./screens";
 import type { AppServices } from "./services";
@@ -15,6 +15,18 @@ export function useEntryId(): number {
 
 /** What opens a screen on a screen's behalf: its state, under its rules for what it may open. */
 export type Opener = Pick<ScreenState, "services" | "openScreen">;
+/** The `oneAtATime` runs of a screen, as a button that shows it is working follows them. */
+export interface RunningFlags {
+  isRunning(key: string): boolean;
+  /** Calls `listener` whenever a run starts or ends; gives the function that stops it. */
+  readonly subscribeRunning: (listener: () => void) => () => void;
+}
+
+/** One guarded action: the flags it runs under and its key. */
+export interface RunningKey {
+  readonly flags: RunningFlags;
+  readonly key: string;
+}
 
 /**
  * The state of one screen, made once per stack entry. It owns the screen's fields and
@@ -35,6 +47,7 @@ export abstract class ScreenState {
   private loadingSet = false;
   private readonly pauses = new Set<{ timer: ReturnType<typeof setTimeout>; settle: () => void }>();
   private readonly running = new Set<string>();
+  private readonly runningListeners = new Set<() => void>();
 
   constructor(readonly services: AppServices) {}
 
@@ -180,16 +193,31 @@ export abstract class ScreenState {
   async oneAtATime(key: string, run: () => Promise<void>): Promise<void> {
     if (this.running.has(key)) return;
     this.running.add(key);
+    this.runningChanged();
     try {
       await run();
     } finally {
       this.running.delete(key);
+      this.runningChanged();
     }
   }
 
   /** Whether a `oneAtATime` run of this key is under way. */
   isRunning(key: string): boolean {
     return this.running.has(key);
+  }
+
+  /**
+   * Follows the starts and ends of `oneAtATime` runs. A button drawn in a dialog of the screen
+   * is not re-rendered with the page, so it listens here rather than waiting for `setState`.
+   */
+  readonly subscribeRunning = (listener: () => void): (() => void) => {
+    this.runningListeners.add(listener);
+    return () => void this.runningListeners.delete(listener);
+  };
+
+  private runningChanged(): void {
+    for (const listener of [...this.runningListeners]) listener();
   }
 
   /** @internal Draws the state through `rerender`, in the entry it lives in (null: none). */
@@ -231,6 +259,15 @@ export abstract class ScreenState {
     this.pauses.clear();
     this.dispose();
   }
+}
+
+const notFollowed = () => () => undefined;
+
+/** Whether the guarded action runs now, re-rendering as it starts and ends; false without one. */
+export function useRunning(action: RunningKey | null | undefined): boolean {
+  return useSyncExternalStore(action?.flags.subscribeRunning ?? notFollowed, () =>
+    action ? action.flags.isRunning(action.key) : false,
+  );
 }
 
 /**

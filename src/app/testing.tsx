@@ -30,6 +30,7 @@ export function fakeDevice(overrides: Partial<Device> = {}): Device {
     onBackButton: () => () => undefined,
     openUrl: vi.fn(),
     dial: vi.fn(),
+    textScale: async () => 1,
     ...overrides,
   };
 }

@@ -98,6 +98,19 @@ describe("MonthCalendar", () => {
     expect(screen.getAllByRole("row")).toHaveLength(7);
   });
 
+  it("makes each day of the month a button named by its date and the owner's word for a day with events", () => {
+    const { onDaySelected } = setup("2021-08-15", {
+      events: eventsOf({ "2021-08-20": [] }),
+      eventDayName: "booked",
+    });
+    // The empty cells of the neighbouring months hold none.
+    expect(screen.getAllByRole("button", { name: /, 2021/ })).toHaveLength(31);
+    expect(screen.getByRole("button", { name: "August 15, 2021" }).getAttribute("aria-current")).toBe("date");
+    fireEvent.click(screen.getByRole("button", { name: "August 20, 2021, booked" }));
+    expect(dayKey(onDaySelected.mock.calls[0][0])).toBe("2021-08-20");
+    expect(cell("2021-08-20").getAttribute("aria-selected")).toBe("true");
+  });
+
   it("selects a tapped day and tells the owner with its events; empty outside cells ignore taps", () => {
     const events = eventsOf({ "2021-08-20": ["hall", "wedding"] });
     const { onDaySelected, controller } = setup("2021-08-15", { events });

@@ -5,7 +5,7 @@ import {
   type CalendarEvents,
   type OnVisibleDaysChanged,
 } from "./calendar_controller";
-import { type CalendarDay, dayKey, formatYearMonth } from "../Utils/day";
+import { type CalendarDay, dayKey, formatYearMonth, formatYearMonthDay } from "../Utils/day";
 import { calendarStyle } from "./customization";
 import { AnimatedHeight } from "./widgets/animated_height";
 import { CalendarHeader } from "./widgets/calendar_header";
@@ -27,6 +27,8 @@ export interface MonthCalendarProps<T> {
   onDaySelected?: OnDaySelected<T>;
   /** Told by the controller whenever a page or format change moves the first or last visible day. */
   onVisibleDaysChanged?: OnVisibleDaysChanged;
+  /** What a day that carries events is, for a screen reader ("booked"); told after its date. */
+  eventDayName?: string;
 }
 
 const nothing: readonly never[] = [];
@@ -39,7 +41,7 @@ const nothing: readonly never[] = [];
  * calendar shown anew opens at today.
  */
 export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
-  const { calendarController: controller, events = null, onDaySelected } = props;
+  const { calendarController: controller, events = null, onDaySelected, eventDayName } = props;
 
   // The controller keeps the callback it was started with; this one always calls the latest.
   const latest = useRef(props);
@@ -88,6 +90,11 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
     const dayEvents = (eventKey && visibleEvents.get(eventKey)) || nothing;
     const isSelectedDay = controller.isSelected(day);
     const isCurrentDay = controller.isToday(day);
+    const name =
+      formatYearMonthDay(day) + (eventKey !== undefined && eventDayName ? `, ${eventDayName}` : "");
+    // The day is a button, for the keyboard to reach and a screen reader to name: its date, and
+    // whether it carries events, which the cell tells by its colour alone. The cell's own tap
+    // handler takes the button's click as it bubbles.
     return (
       <div
         key={key}
@@ -95,19 +102,25 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
         className="qv-cal-cell"
         data-day={key}
         aria-selected={isSelectedDay}
-        aria-current={isCurrentDay ? "date" : undefined}
         onClick={() => selectDay(day)}
       >
-        <CellWidget
-          dayText={String(day.day)}
-          isSelectedDay={isSelectedDay}
-          isCurrentDay={isCurrentDay}
-          isWeekend={controller._isWeekend(day)}
-          isOutsideMonth={controller._isExtraDay(day)}
-          hasEvents={eventKey !== undefined}
-          calendarStyle={calendarStyle}
-        />
-        {eventKey !== undefined && <EventMarkers events={dayEvents} style={calendarStyle} />}
+        <button
+          type="button"
+          className="qv-cal-day-button"
+          aria-label={name}
+          aria-current={isCurrentDay ? "date" : undefined}
+        >
+          <CellWidget
+            dayText={String(day.day)}
+            isSelectedDay={isSelectedDay}
+            isCurrentDay={isCurrentDay}
+            isWeekend={controller._isWeekend(day)}
+            isOutsideMonth={controller._isExtraDay(day)}
+            hasEvents={eventKey !== undefined}
+            calendarStyle={calendarStyle}
+          />
+          {eventKey !== undefined && <EventMarkers events={dayEvents} style={calendarStyle} />}
+        </button>
       </div>
     );
   };

@@ -1,7 +1,9 @@
 import { Capacitor } from "@capacitor/core";
 import { App } from "@capacitor/app";
 import { StatusBar, Style } from "@capacitor/status-bar";
+import { TextZoom } from "@capacitor/text-zoom";
 import { debugFailure } from "./log";
+import { browserTextScale, usableTextScale } from "./text_scale";
 
 export interface AppInfo {
   readonly version: string;
@@ -21,6 +23,8 @@ export interface Device {
   onBackButton(handler: () => void): () => void;
   openUrl(url: string): void;
   dial(number: string): void;
+  /** The member's text size setting as a factor of the normal size (1.3 for 130 %). */
+  textScale(): Promise<number>;
 }
 
 function nativeDevice(): Device {
@@ -48,6 +52,20 @@ function nativeDevice(): Device {
     },
     openUrl: (url) => void window.open(url, "_system"),
     dial: (number) => void window.open(`tel:${number}`, "_system"),
+    async textScale() {
+      try {
+        const { value } = await TextZoom.getPreferred();
+        // The web view starts with a text zoom of its own at the system's font scale. The app
+        // applies that scale to its sizes itself, boxes that hold text included, so the web
+        // view's zoom goes back to 1: text scaled by both would be scaled twice.
+        await TextZoom.set({ value: 1 });
+        return usableTextScale(value);
+      } catch (e) {
+        // The web view keeps its own zoom then, which still scales the text once.
+        debugFailure("text scale ", e);
+        return 1;
+      }
+    },
   };
 }
 
@@ -89,6 +107,7 @@ function browserDevice(): Device {
     dial: (number) => {
       window.location.href = `tel:${number}`;
     },
+    textScale: async () => browserTextScale(),
   };
 }
 

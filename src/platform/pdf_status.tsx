@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from "./ion_elements";
+import { IonIcon } from "./ion_elements";
 import { alertCircleOutline } from "ionicons/icons";
 
 /** What the document view and its lazy loader share. */
@@ -10,11 +10,14 @@ export interface PdfViewProps {
   onLoaded?(success: boolean): void;
 }
 
-/** Shown while the viewer's code or the document is on its way. */
+/**
+ * Shown while the viewer's code or the document is on its way: a turning arc over a ring that is
+ * always there, so the indicator never shrinks to a dot on the viewer's grey, even for a moment.
+ */
 export function PdfProgress() {
   return (
     <div className="qv-pdf-status" data-pdf-state="loading" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" className="qv-pdf-spinner" />
+      <span className="qv-pdf-spinner" />
     </div>
   );
 }

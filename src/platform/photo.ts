@@ -35,6 +35,29 @@ export interface CropOptions {
 
 export const DEFAULT_CROP: Required<CropOptions> = { maxSize: 1024, quality: 0.9 };
 
+/**
+ * A chosen file that cannot be read as a picture: the gallery's chooser asks for images, but
+ * still lets any file be picked (a document, a text).
+ */
+export class NotAPicture extends Error {
+  constructor(readonly path: string) {
+    super(`${path} cannot be read as a picture`);
+    this.name = "NotAPicture";
+  }
+}
+
+/** The photograph as it was picked, once the browser has decoded it as a picture; throws NotAPicture. */
+async function decodable(photo: PickedPhoto): Promise<PickedPhoto> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(photo.blob);
+  } catch {
+    throw new NotAPicture(photo.path);
+  }
+  bitmap.close();
+  return photo;
+}
+
 /** The camera plugin's words for a pick the user backed out of (Android, and iOS). */
 const CANCELLED = /cancel|no image picked/i;
 
@@ -84,9 +107,13 @@ function browserPick(source: PhotoSource): Promise<PickedPhoto | null> {
   });
 }
 
-/** One photograph from the camera or the gallery; null when the user cancelled. Throws on failure. */
-export function pickPhoto(source: PhotoSource, options: PickOptions = {}): Promise<PickedPhoto | null> {
-  return Capacitor.isNativePlatform() ? nativePick(source, options) : browserPick(source);
+/**
+ * One photograph from the camera or the gallery; null when the user cancelled. Throws on failure,
+ * and NotAPicture for a file that is not one.
+ */
+export async function pickPhoto(source: PhotoSource, options: PickOptions = {}): Promise<PickedPhoto | null> {
+  const picked = await (Capacitor.isNativePlatform() ? nativePick(source, options) : browserPick(source));
+  return picked && decodable(picked);
 }
 
 /** The photograph picker, as the app's services hold it, so a test can hand a screen its own. */

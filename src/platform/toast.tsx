@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { textScale } from "./text_scale";
 
 /** The platform's short toast duration. */
 export const TOAST_SHORT_MS = 2000;
@@ -6,7 +7,7 @@ export const TOAST_SHORT_MS = 2000;
 interface ToastShown {
   readonly id: number;
   readonly text: string;
-  /** A size of its own, where a screen's toast is not the usual 16. */
+  /** A size of its own (at the normal text size), where a screen's toast is not the usual 16. */
   readonly fontSize?: number;
 }
 
@@ -53,7 +54,7 @@ export function ToastHost({ toasts }: { toasts: Toasts }) {
       className="qv-toast"
       role="status"
       key={shown.id}
-      style={shown.fontSize === undefined ? undefined : { fontSize: shown.fontSize }}
+      style={shown.fontSize === undefined ? undefined : { fontSize: shown.fontSize * textScale() }}
     >
       {shown.text}
     </div>

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import type { ScreenState } from "../../src/app/screen";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import type { RunningKey, ScreenState } from "../../src/app/screen";
 import type { TextController } from "../../src/Utils/text_controller";
 import { advance, settle, withSampleServer, type TestServices } from "../sample_server";
 import { _SignInScreenState } from "../../src/View/account/signinscreen";
@@ -19,6 +19,9 @@ import { badForms, endpoint, goodReply, type Endpoint } from "./bad_forms";
 
 const sample = withSampleServer();
 
+// A log-in's button waits for the home it opens, whose module is loaded when first asked for.
+beforeAll(() => import("../../src/View/home/homescreen"));
+
 // A render or an effect that throws is reported here rather than as a failed promise.
 let errors: MockInstance<(...args: unknown[]) => void>;
 afterEach(() => expect(errors.mock.calls).toEqual([]));
@@ -33,6 +36,8 @@ interface Shown {
   typed: TextController[];
   /** The tap that sends the request. */
   tap(): void;
+  /** What the tapped button shows as its request under way. */
+  button: RunningKey | null;
   /** What the screen holds of the reply, which a failed request leaves as it was. */
   held?(): unknown;
   /** What the member picked besides typing, kept for another try after a failed request. */
@@ -75,7 +80,13 @@ const rows: Row[] = [
         typeInto(state.mobileController, "9825000001"),
         typeInto(state.passwordController, "Venlor@123"),
       ];
-      return { state, typed, tap: () => state.signInPressed(), held: () => state.loginRecord };
+      return {
+        state,
+        typed,
+        tap: () => state.signInPressed(),
+        button: state.signingIn,
+        held: () => state.loginRecord,
+      };
     },
   },
   {
@@ -89,7 +100,7 @@ const rows: Row[] = [
         typeInto(state.newPasswordController, "Fresh@2026"),
         typeInto(state.confirmPasswordController, "Fresh@2026"),
       ];
-      return { state, typed, tap: () => state.submitPressed("9") };
+      return { state, typed, tap: () => state.submitPressed("9"), button: state.passwordChange };
     },
   },
   {
@@ -102,7 +113,13 @@ const rows: Row[] = [
         typeInto(state.fullNameController, "Kiran Orvekiya"),
         typeInto(state.headMobileController, "9825000001"),
       ];
-      return { state, typed, tap: () => state.onFind(), held: () => [state.headId, state.headName] };
+      return {
+        state,
+        typed,
+        tap: () => state.onFind(),
+        button: state.headLookup,
+        held: () => [state.headId, state.headName],
+      };
     },
   },
   {
@@ -126,7 +143,13 @@ const rows: Row[] = [
       ];
       // The picked group is stored as it is picked.
       await settle();
-      return { state, typed, tap: () => state.onSubmit(), picked: () => state.imageFile?.path };
+      return {
+        state,
+        typed,
+        tap: () => state.onSubmit(),
+        button: state.registration,
+        picked: () => state.imageFile?.path,
+      };
     },
   },
   {
@@ -139,7 +162,7 @@ const rows: Row[] = [
         typeInto(state.fullNameController, "Kiran Orvekiya"),
         typeInto(state.birthDateController, "17-02-1989"),
       ];
-      return { state, typed, tap: () => void state.addmember(1) };
+      return { state, typed, tap: () => void state.addmember(1), button: state.addition };
     },
   },
   {
@@ -148,13 +171,14 @@ const rows: Row[] = [
     prefs: () => signedInPrefs(sample),
     async show(s) {
       const state = await started(new FamilyinformationPageState(s));
-      const member = state.members[0];
+      const member = state.members![0];
       state.getFileImage(member.id!, { blob: new Blob([new Uint8Array([0xff, 0xd8])]), path: "a.jpg" });
       return {
         state,
         typed: [],
         tap: () => void state.Upload_image(member),
-        held: () => state.members.length,
+        button: state.uploadOf(member),
+        held: () => state.members?.length,
         picked: () => state.photoOf(member)?.file.path,
       };
     },
@@ -173,6 +197,7 @@ const rows: Row[] = [
         state,
         typed: [],
         tap: () => void state.inactivemember(entry),
+        button: state.activation,
         held: () => state.entries.map((e) => e.id),
       };
     },
@@ -185,7 +210,13 @@ const rows: Row[] = [
       const args = { back: "1", familyId: 1004, indiviual_id: 11, index: 5011, fullName: "Naman Velmora" };
       const state = await started(new PhotoReviewState(s, args as never, null));
       const typed = [typeInto(state.noteController, "Face not clear")];
-      return { state, typed, tap: () => void state.rejectimage(), held: () => state.status };
+      return {
+        state,
+        typed,
+        tap: () => void state.rejectimage(),
+        button: state.rejection,
+        held: () => state.status,
+      };
     },
   },
   {
@@ -195,7 +226,13 @@ const rows: Row[] = [
     async show(s) {
       const state = await started(new SerachPageState(s));
       const typed = [typeInto(state.form.familyIdController, "1001")];
-      return { state, typed, tap: () => state.form.familySearchPressed(), held: () => state.searchReply };
+      return {
+        state,
+        typed,
+        tap: () => state.form.familySearchPressed(),
+        button: state.form.searching,
+        held: () => state.searchReply,
+      };
     },
   },
   {
@@ -209,6 +246,7 @@ const rows: Row[] = [
         state,
         typed: [],
         tap: () => state.form.submitPressed(),
+        button: state.form.searching,
         held: () => [state.searchReply, state.form.genderChoice],
       };
     },
@@ -279,6 +317,20 @@ describe("each form's button while its request is out", () => {
     await advance(100);
     return { s, shown, stored, pages, held, path: good.path };
   }
+
+  it.each(each)(
+    "%s: its button shows the request under way until the reply has been acted on",
+    async (_s, row) => {
+      const { shown } = await tappedWhileOut(row);
+      const running = () => shown.button !== null && shown.button.flags.isRunning(shown.button.key);
+      expect(running()).toBe(true);
+      await advance(400);
+      await settle();
+      await advance(2_000);
+      await settle();
+      expect(running()).toBe(false);
+    },
+  );
 
   it.each(each)("%s: a second tap sends nothing more", async (_s, row) => {
     const { shown, path } = await tappedWhileOut(row);

@@ -1,5 +1,7 @@
 import { lock } from "../widgets/material_icons";
+import type { RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
+import { BusyButton } from "../widgets/busy_button";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
 import { CustomPasswordTextField } from "../widgets/text_fields";
 import type { TextController } from "../../Utils/text_controller";
@@ -10,6 +12,8 @@ export interface PasswordChangeForm {
   readonly oldPasswordController: TextController;
   readonly newPasswordController: TextController;
   readonly confirmPasswordController: TextController;
+  /** The change under way, which SUBMIT shows while it runs. */
+  readonly passwordChange: RunningKey;
   submitPressed(memberId: string): void;
 }
 
@@ -45,14 +49,14 @@ export function ChangePasswordDialog({ state, memberId }: { state: PasswordChang
         icon={lock}
       />
       <div className="qv-change-password-gap" />
-      <button
-        type="button"
+      <BusyButton
         className="qv-change-password-submit"
         style={{ width: actionButtonWidth(size, width), fontSize: bySize(size, 16, 14, 12) }}
+        busyWhile={state.passwordChange}
         onClick={() => state.submitPressed(memberId)}
       >
         SUBMIT
-      </button>
+      </BusyButton>
     </div>
   );
 }

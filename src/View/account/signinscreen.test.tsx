@@ -527,8 +527,11 @@ describe("sign-in form", () => {
     // The contacts page's code is fetched on the first tap.
     await settle(() => names(s).length === 2);
     expect(names(s)).toEqual(["", "ContactPage"]);
-    expect(screen.getByText("વધુ માહિતી માટે સ્વયઁ સેવકો ના")).toBeTruthy();
-    expect(screen.getByText("Dont't have an account?")).toBeTruthy();
+    // The Gujarati row is marked so, for a screen reader to speak it in Gujarati; the English one is not.
+    expect(screen.getByText("વધુ માહિતી માટે સ્વયઁ સેવકો ના").lang).toBe("gu");
+    expect(screen.getByText("સંપકો").lang).toBe("gu");
+    expect(screen.getByText("Dont't have an account?").lang).toBe("");
+    expect(screen.getByText("Sign Up").lang).toBe("");
   });
 
   it("asks before the device's back ends the app", async () => {

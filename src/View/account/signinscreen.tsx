@@ -2,7 +2,7 @@ import { accountCircle, lock, phone } from "../widgets/material_icons";
 import { useSyncExternalStore } from "react";
 import { debugFailure, debugLine } from "../../platform/log";
 import type { PushMessage, PushMessaging } from "../../platform/push";
-import { ScreenState, useScreenState } from "../../app/screen";
+import { ScreenState, useScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import type { LoginModel } from "../../Model/LoginModel";
 import { INVALID_DATA } from "../../Model/reply";
@@ -21,8 +21,10 @@ import { TextController } from "../../Utils/text_controller";
 import { showExitQuestion, showServerMessageDialog } from "../widgets/dialogs";
 import { ControllerField } from "../widgets/outlined_field";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "../widgets/responsive_widget";
+import { langOf } from "../widgets/language";
 import { CustomPasswordTextField, mobileNumberFilter } from "../widgets/text_fields";
 import { OfflinePanel } from "../widgets/offline_panel";
+import { BusyButton } from "../widgets/busy_button";
 import { showChangePasswordDialog } from "./changepassworddialog";
 import { homeOfUserType, loginStateOf, openHome, preloadHome } from "../../app/homes";
 import "./signinscreen.css";
@@ -205,6 +207,16 @@ export class _SignInScreenState extends ScreenState {
     void this.open((services) => showServerMessageDialog(services, message, openSignIn));
   }
 
+  /** The log-in under way, which SIGN IN shows while it runs. */
+  get signingIn(): RunningKey {
+    return { flags: this, key: LOGIN };
+  }
+
+  /** The password change under way, which its SUBMIT shows while it runs. */
+  get passwordChange(): RunningKey {
+    return { flags: this, key: CHANGE_PASSWORD };
+  }
+
   _changepassword(id: string): void {
     void this.open((services) => showChangePasswordDialog(services, this, id));
   }
@@ -270,8 +282,10 @@ function LinkRow({
 }) {
   return (
     <div className="qv-signin-row" style={{ fontSize }}>
-      <span className="qv-signin-row-text">{text}</span>
-      <button type="button" className="qv-signin-link" onClick={onTap}>
+      <span className="qv-signin-row-text" lang={langOf(text)}>
+        {text}
+      </span>
+      <button type="button" className="qv-signin-link" lang={langOf(link)} onClick={onTap}>
         {link}
       </button>
     </div>
@@ -338,14 +352,14 @@ export function SignInScreen() {
             icon={lock}
           />
         </form>
-        <button
-          type="button"
+        <BusyButton
           className="qv-signin-button"
           style={{ width: actionButtonWidth(size, width), fontSize: bySize(size, 16, 14, 12, 12) }}
+          busyWhile={state.signingIn}
           onClick={() => state.signInPressed()}
         >
           SIGN IN
-        </button>
+        </BusyButton>
         <LinkRow
           text="Dont't have an account?"
           link="Sign Up"

@@ -2,6 +2,7 @@ import { category, phone, supervisedUserCircle } from "../widgets/material_icons
 import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";
 import { BusyOverlay } from "../../Utils/loader";
+import { BusyButton } from "../widgets/busy_button";
 import { AppBar, PageContent } from "../widgets/app_bar";
 import { Caption } from "../widgets/caption";
 import {
@@ -70,14 +71,14 @@ function gender(state: _SignUpScreenState, sizes: Sizes) {
                 icon={phone}
               />
             </div>
-            <button
-              type="button"
+            <BusyButton
               className="qv-signup-button qv-signup-find-button"
               style={{ fontSize: sizes.button }}
+              busyWhile={state.headLookup}
               onClick={() => state.onFind()}
             >
               FIND
-            </button>
+            </BusyButton>
           </div>
           <CustomReadTextField
             hint="Head Of The Family Person"
@@ -168,7 +169,7 @@ function form(state: _SignUpScreenState, sizes: Sizes) {
 }
 
 function button(state: _SignUpScreenState, sizes: Sizes) {
-  return <SubmitButton onClick={() => state.onSubmit()} sizes={sizes} />;
+  return <SubmitButton onClick={() => state.onSubmit()} sizes={sizes} busyWhile={state.registration} />;
 }
 
 const newState = (services: AppServices) => new _SignUpScreenState(services);

@@ -1,8 +1,8 @@
 import type { MultipartField } from "../../platform/http";
 import { debugFailure } from "../../platform/log";
 import type { PhotoSource, PickedPhoto } from "../../platform/photo";
-import { showPhotoSourceSheet } from "../widgets/photo_sheet";
-import { ScreenState } from "../../app/screen";
+import { refusedAsNoPicture, showPhotoSourceSheet } from "../widgets/photo_sheet";
+import { ScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { CommonModel } from "../../Model/CommonModel";
 import { FindheadModel } from "../../Model/FindheadModel";
@@ -40,6 +40,8 @@ type RegistrationKind = "head" | "member";
 
 /** SUBMIT sends one registration at a time. */
 const REGISTRATION = "registration";
+/** FIND looks one head up at a time in each round of member mode. */
+const HEAD_LOOKUP = "headLookup";
 
 /** The registration form: a newcomer registers as a head of family or as a member of a head's family. */
 export class _SignUpScreenState extends ScreenState {
@@ -86,10 +88,11 @@ export class _SignUpScreenState extends ScreenState {
   readonly addressController = new TextController();
   readonly birthDateController = new TextController();
 
-  /** Bumped when member mode is left: a head lookup of an earlier round is not applied. */
+  /**
+   * Bumped when member mode is left: a head lookup of an earlier round is not applied, and FIND
+   * waits only for the lookup of its own round.
+   */
   private headRound = 0;
-  /** The round whose lookup is out, so FIND does nothing until its reply has been handled. */
-  private lookupOut: number | null = null;
 
   constructor(services: AppServices) {
     super(services);
@@ -242,7 +245,7 @@ export class _SignUpScreenState extends ScreenState {
   /**
    * Takes the picker's photograph, or none when it was cancelled (dropping one picked before).
    * Resolves true when the sheet should close; a failed picker leaves the sheet and the form as
-   * they were.
+   * they were, and a file that is no picture closes the sheet with a toast and keeps the form.
    */
   private async pickImage(source: PhotoSource): Promise<boolean> {
     let photo: PickedPhoto | null;
@@ -250,6 +253,7 @@ export class _SignUpScreenState extends ScreenState {
       // The head's photograph goes out as picked: no crop view comes between.
       photo = await this.services.photos.pick(source);
     } catch (error) {
+      if (refusedAsNoPicture(this.services, error)) return true;
       debugFailure("Error while picking the file: ", error);
       return false;
     }
@@ -263,9 +267,19 @@ export class _SignUpScreenState extends ScreenState {
     this.services.toasts.show(text);
   }
 
+  /** The registration under way, which SUBMIT shows while it runs. */
+  get registration(): RunningKey {
+    return { flags: this, key: REGISTRATION };
+  }
+
+  /** The head lookup of this round, which FIND shows while it runs. */
+  get headLookup(): RunningKey {
+    return { flags: this, key: `${HEAD_LOOKUP}-${this.headRound}` };
+  }
+
   /** FIND: looks the head up by the number typed into "Head Mobile No". */
   onFind(): void {
-    if (this.lookupOut === this.headRound) return;
+    if (this.isRunning(this.headLookup.key)) return;
     const headNumber = this.headMobileController.text;
     if (headNumber === "") return this.toast("Enter Head Number");
     if (this.mobileController.text === headNumber) {
@@ -316,10 +330,9 @@ export class _SignUpScreenState extends ScreenState {
 
   // ---------------------------------------------------------------- requests
 
-  async _getHead(): Promise<void> {
+  _getHead(): Promise<void> {
     const round = this.headRound;
-    this.lookupOut = round;
-    try {
+    return this.oneAtATime(this.headLookup.key, async () => {
       const outcome = await findHead(this.services, this.headMobileController.text);
       if (!outcome || this.isDisposed || round !== this.headRound) return;
       const { value: record, status } = outcome;
@@ -334,9 +347,7 @@ export class _SignUpScreenState extends ScreenState {
       const message = refusalMessage(outcome);
       if (current && message !== null)
         void this.open((services) => showServerMessageDialog(services, message));
-    } finally {
-      if (this.lookupOut === round) this.lookupOut = null;
-    }
+    });
   }
 
   /** A found head: its name, family and id, and its surname group, which the form then shows. */

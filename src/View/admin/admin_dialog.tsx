@@ -1,10 +1,14 @@
 import type { ReactNode } from "react";
+import type { RunningKey } from "../../app/screen";
+import { BusyButton } from "../widgets/busy_button";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 
 /** One of the two buttons at the foot of an administrator's dialog. */
 export interface DialogButton {
   readonly label: string;
   readonly onTap: () => void;
+  /** The request the button sends, which it shows while it runs. */
+  readonly busyWhile?: RunningKey;
 }
 
 /**
@@ -24,15 +28,15 @@ export function AdminDialogFrame({
 }) {
   const size = useScreenClass();
   const buttonFont = bySize(size, 16, 14, 12);
-  const button = ({ label, onTap }: DialogButton) => (
-    <button
-      type="button"
+  const button = ({ label, onTap, busyWhile }: DialogButton) => (
+    <BusyButton
       className="qv-message-ok qv-admin-dialog-button"
       style={{ fontSize: buttonFont }}
+      busyWhile={busyWhile ?? null}
       onClick={onTap}
     >
       {label}
-    </button>
+    </BusyButton>
   );
   return (
     <div className="qv-message-dialog qv-admin-dialog">

@@ -90,7 +90,7 @@ describe("the inactive family pages", () => {
       imagepath: `${BASE}files/photos/p13.png`,
     });
     act(() => services.navigator.pop());
-    fireEvent.click(within(urvi).getByRole("button", { name: "photograph" }));
+    fireEvent.click(within(urvi).getByRole("button", { name: "Photograph of Urvi Velmora" }));
     await settle();
     expect(services.navigator.top?.name).toBe("HeadphotoviewPage");
     expect(topArgs(services)).toMatchObject({
@@ -109,7 +109,7 @@ describe("the inactive family pages", () => {
     });
     await settle();
     const jignesh = screen.getByRole("article", { name: "Jignesh Velmora" });
-    fireEvent.click(within(jignesh).getByRole("button", { name: "photograph" }));
+    fireEvent.click(within(jignesh).getByRole("button", { name: "Photograph of Jignesh Velmora" }));
     await settle();
     expect(topArgs(services)).toEqual({
       back: "22",
@@ -216,7 +216,7 @@ describe("the administrator's profile pages", () => {
     expect(valueOf("Password:")).toBe("****");
     fireEvent.click(screen.getByRole("button", { name: "9825000004" }));
     expect(services.device.dial).toHaveBeenCalledWith("9825000004");
-    fireEvent.click(screen.getByRole("button", { name: "photograph" }));
+    fireEvent.click(screen.getByRole("button", { name: "Photograph of Naman Velmora" }));
     await settle();
     expect(topArgs(services)).toEqual({ back: "3", ...naman });
   });

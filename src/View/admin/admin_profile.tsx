@@ -70,6 +70,7 @@ export function AdminProfileScreen({
   return (
     <MemberProfileScreen
       onBack={() => state._onBackPressed()}
+      name={args.fullName}
       photoUrl={hasNoPhoto(state.services, args.imagepath) ? null : args.imagepath}
       onPhoto={() => state.openPhoto()}
       rows={rows}

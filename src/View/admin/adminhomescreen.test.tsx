@@ -159,9 +159,9 @@ describe("log-out", () => {
     const services = await openHome({ screens });
     const { release, clearing } = hold(services.backend);
 
-    const settingsButton = screen.getByLabelText("Settings");
-    fireEvent.click(settingsButton);
-    fireEvent.click(settingsButton);
+    const logoutButton = screen.getByLabelText("Logout");
+    fireEvent.click(logoutButton);
+    fireEvent.click(logoutButton);
     await settle();
     expect(names(services)).toEqual(["Adminhomepage", "ConfirmDialog"]);
     const question = screen.getByRole("dialog");
@@ -181,7 +181,7 @@ describe("log-out", () => {
     const services = await openHome();
     const watcher = services.connectivity("adminHome");
     expect(watcher.listenerCount).toBe(1);
-    fireEvent.click(screen.getByLabelText("Settings"));
+    fireEvent.click(screen.getByLabelText("Logout"));
     await settle();
     tap("Yes");
     await settle();

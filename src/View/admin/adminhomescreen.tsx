@@ -190,7 +190,8 @@ export function Adminhomepage() {
         title="Welcome To Admin"
         titleStyle={{ fontSize: bySize(size, 24, 16, 14, 12) }}
         end={
-          <BarButton label="Settings" icon={settings} iconSize={22} onClick={() => void state._onlogout()} />
+          // A gear, as drawn; it asks to log out, so it is named after that.
+          <BarButton label="Logout" icon={settings} iconSize={22} onClick={() => void state._onlogout()} />
         }
       />
       <PageContent>

@@ -47,6 +47,7 @@ export class InactiveListPageState extends InactiveListState {
     void this.openScreen("ActivationConfirmDialog", {
       question: this.options.question,
       onOk: () => this.inactivemember(entry),
+      activation: this.activation,
     });
   }
 
@@ -78,6 +79,7 @@ function InactiveCard({
         photo={
           <PhotoBlock
             url={photoUrlOf(state.services.urls, entry.myImage)}
+            name={entry.fullName}
             onOpen={() => void options.openPhoto(state, entry)}
           />
         }

@@ -1,4 +1,4 @@
-import { ScreenState } from "../../app/screen";
+import { ScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
 import type { IndividualList } from "../../Model/InactiveheadModel";
@@ -176,6 +176,11 @@ export class InactiveListState extends ScreenState {
       }
       this.entries = [...this.entries, ...fresh];
     });
+  }
+
+  /** The activation under way, which the question's "OK" shows while it runs. */
+  get activation(): RunningKey {
+    return { flags: this, key: ACTIVATE };
   }
 
   /** A tap on a card asks to activate its family, once the administrator's id is known. */

@@ -1,6 +1,6 @@
 import { IonIcon } from "../../platform/ion_elements";
 import { edit, note } from "../widgets/material_icons";
-import { ScreenState, useEntryId, useScreenState, type Opener } from "../../app/screen";
+import { ScreenState, useEntryId, useScreenState, type Opener, type RunningKey } from "../../app/screen";
 import { useServices, type AppServices } from "../../app/services";
 import type { LoginModel } from "../../Model/LoginModel";
 import { SUCCESS } from "../../Model/reply";
@@ -69,6 +69,11 @@ export class PhotoReviewState extends ScreenState {
     void this.openScreen("RejectDialog", { state: this });
   }
 
+  /** The rejection under way, which "Reject" shows while it runs. */
+  get rejection(): RunningKey {
+    return { flags: this, key: REJECT };
+  }
+
   /**
    * "Reject": one request at a time, free again after any outcome. Nothing is sent until the
    * administrator's id is known, nor for a person without the photograph's id or index.
@@ -105,7 +110,7 @@ export function RejectDialog({ state }: { state: PhotoReviewState }) {
     <AdminDialogFrame
       title="Reject Notes"
       left={{ label: "Cancel", onTap: () => services.navigator.popEntry(id) }}
-      right={{ label: "Reject", onTap: () => void state.rejectimage() }}
+      right={{ label: "Reject", onTap: () => void state.rejectimage(), busyWhile: state.rejection }}
     >
       <div className="qv-admin-note">
         <CustomMAxlineTextField

@@ -53,7 +53,7 @@ export function Deathdeatilspage(args: DeathdeatilspageArgs) {
       <Line height={2} />
       <Gap height={10} />
       <div className="qv-death-photo">
-        <PhotoBlock url={photoUrl} onOpen={(url) => state.openPhoto(url)} />
+        <PhotoBlock url={photoUrl} name={args.name} onOpen={(url) => state.openPhoto(url)} />
       </div>
       <Gap height={10} />
       <div className="qv-death-notice-dates" style={{ fontSize }}>

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useScreenState } from "../../app/screen";
 import { fileUrl, type UrlLinksTable } from "../../Utils/url_links";
 import { AppBar, PageContent } from "../widgets/app_bar";
+import { langOf } from "../widgets/language";
 import { LOGO } from "../widgets/person_card";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { BoardPageState } from "./board_parts";
@@ -109,7 +110,11 @@ export function NewsFeedScreen({ headLine, newsContent, path, createdDate }: New
       />
       <PageContent>
         <article className="qv-board-card qv-news-card">
-          <div className="qv-news-headline" style={{ fontSize: bySize(size, 20, 14, 12, 12) }}>
+          <div
+            className="qv-news-headline"
+            style={{ fontSize: bySize(size, 20, 14, 12, 12) }}
+            lang={langOf(headLine)}
+          >
             {headLine ?? ""}
           </div>
           <div className="qv-news-rule" />
@@ -117,7 +122,11 @@ export function NewsFeedScreen({ headLine, newsContent, path, createdDate }: New
             // A new set of pictures is a new carousel, from its first picture.
             <NewsCarousel key={urls.join("\n")} urls={urls} onOpen={(url) => state.pictureTapped(url)} />
           )}
-          <div className="qv-news-content" style={{ fontSize: bySize(size, 20, 13, 12, 10) }}>
+          <div
+            className="qv-news-content"
+            style={{ fontSize: bySize(size, 20, 13, 12, 10) }}
+            lang={langOf(newsContent)}
+          >
             {newsContent ?? ""}
           </div>
           <div className="qv-news-date" style={{ fontSize: bySize(size, 22, 16, 14, 12) }}>

@@ -4,6 +4,7 @@ import type { BoardList } from "../../api/boards";
 import { refusalMessage } from "../../api/outcome";
 import { isNone } from "../../Utils/constants";
 import { showServerMessageDialog } from "../widgets/dialogs";
+import { langOf } from "../widgets/language";
 import { ListProgress } from "../widgets/paged_list";
 import "./boards.css";
 
@@ -89,11 +90,17 @@ export function IconLine({
     <div className="qv-board-line">
       <img className="qv-board-icon" src={icon} alt="" width={20} height={20} />
       {onTap ? (
-        <button type="button" className={textClass + " qv-board-tap"} style={{ fontSize }} onClick={onTap}>
+        <button
+          type="button"
+          className={textClass + " qv-board-tap"}
+          style={{ fontSize }}
+          lang={langOf(children)}
+          onClick={onTap}
+        >
           {children}
         </button>
       ) : (
-        <span className={textClass} style={{ fontSize }}>
+        <span className={textClass} style={{ fontSize }} lang={langOf(children)}>
           {children}
         </span>
       )}

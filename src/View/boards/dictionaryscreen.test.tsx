@@ -48,7 +48,10 @@ describe("the dictionary", () => {
     // The opener's totals stand, whatever the rows add up to.
     const total = document.querySelector(".qv-dictionary-total")!;
     expect([...total.children].map((c) => c.textContent)).toEqual(["Total", "999", "888"]);
-    expect(screen.getByText("Family(નુક)")).toBeTruthy();
+    const heading = document.querySelector(".qv-dictionary-heading")!;
+    expect(heading.firstElementChild!.textContent).toBe("Family(નુક)");
+    // Its Gujarati word alone is marked so, for a screen reader to speak it in Gujarati.
+    expect(within(heading as HTMLElement).getByText("નુક").lang).toBe("gu");
 
     // A redraw, and coming back from a group's heads, ask for nothing more.
     act(() => void window.dispatchEvent(new Event("resize")));

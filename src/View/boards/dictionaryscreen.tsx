@@ -5,6 +5,7 @@ import { nullText } from "../../Utils/constants";
 import { AppBar, PageContent } from "../widgets/app_bar";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import { openFreshHub } from "../../app/homes";
+import { langOf } from "../widgets/language";
 import { BoardListEmpty, BoardListWaiting, FetchedListState } from "./board_parts";
 
 /** What the page is opened with, by name. */
@@ -56,7 +57,9 @@ function GroupRow({
       style={{ fontSize }}
       onClick={onTap}
     >
-      <span className="qv-dictionary-name">{displayName(group.name)}</span>
+      <span className="qv-dictionary-name" lang={langOf(group.name)}>
+        {displayName(group.name)}
+      </span>
       <span className="qv-dictionary-count">{nullText(group.familiesCount)}</span>
       <span className="qv-dictionary-count">{nullText(group.totalMembers)}</span>
     </button>
@@ -80,7 +83,9 @@ export function DictionaryPage({ familiesTotal, membersTotal }: DictionaryPageAr
       <PageContent scroll={false}>
         <div className="qv-dictionary">
           <div className="qv-dictionary-heading" style={{ fontSize: headingSize }}>
-            <span className="qv-dictionary-name">Family(નુક)</span>
+            <span className="qv-dictionary-name">
+              Family(<span lang="gu">નુક</span>)
+            </span>
             <span className="qv-dictionary-heading-count">No.Of Family</span>
             <span className="qv-dictionary-heading-count">{"No.Of Family \n   Members"}</span>
           </div>
@@ -105,8 +110,8 @@ export function DictionaryPage({ familiesTotal, membersTotal }: DictionaryPageAr
           <div className="qv-dictionary-rule" />
           <div className="qv-dictionary-total" style={{ fontSize: totalSize }}>
             <span>Total</span>
-            <span>{String(familiesTotal)}</span>
-            <span>{String(membersTotal)}</span>
+            <span className="qv-dictionary-total-count">{String(familiesTotal)}</span>
+            <span className="qv-dictionary-total-count">{String(membersTotal)}</span>
           </div>
         </div>
       </PageContent>

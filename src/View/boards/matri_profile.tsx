@@ -96,6 +96,7 @@ export function MatriProfile({
     <MemberProfileScreen
       title={title}
       onBack={() => state._onBackPressed()}
+      name={facts.fullName}
       photoUrl={photoUrl}
       onPhoto={(url) => void state.openScreen(openPhoto, { photoUrl: url })}
       rows={rows}

@@ -40,9 +40,9 @@ export function NewCoupleDetails({ couple }: { couple: CoupleFacts }) {
   const state = useScreenState((services) => new NewcoupleDetailsState(services));
   const size = useScreenClass();
   const fontSize = rowSize(size);
-  const photo = (url: string | null) => (
+  const photo = (url: string | null, name: string | null) => (
     <div className="qv-couple-side">
-      <PhotoBlock url={url} onOpen={(u) => state.openPhoto(u)} />
+      <PhotoBlock url={url} name={name} onOpen={(u) => state.openPhoto(u)} />
     </div>
   );
   const rows: [string, string | null][] = [
@@ -60,11 +60,11 @@ export function NewCoupleDetails({ couple }: { couple: CoupleFacts }) {
       <Line height={2} />
       <Gap height={5} />
       <div className="qv-couple-photo-row">
-        {photo(couple.groomPhotoUrl)}
+        {photo(couple.groomPhotoUrl, couple.groomName)}
         <div className="qv-couple-heart">
           <img src="assets/images/ic_loveone.png" alt="" />
         </div>
-        {photo(couple.bridePhotoUrl)}
+        {photo(couple.bridePhotoUrl, couple.brideName)}
       </div>
       <Gap height={5} />
       <Gap height={10} />

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar, PageContent } from "../widgets/app_bar";
+import { langOf } from "../widgets/language";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
 import "./notices.css";
 
@@ -55,7 +56,7 @@ export function LabelRow({
     <div className="qv-notice-row" style={{ fontSize }}>
       <span className="qv-notice-label">{label}</span>
       {separator && <span className="qv-notice-separator">{" : "}</span>}
-      <span className="qv-notice-value" style={valueStyle}>
+      <span className="qv-notice-value" style={valueStyle} lang={langOf(value)}>
         {value}
       </span>
     </div>
@@ -73,7 +74,11 @@ export function Highlight({
   className?: string;
 }) {
   return (
-    <div className={"qv-notice-highlight" + (className ? ` ${className}` : "")} style={{ fontSize }}>
+    <div
+      className={"qv-notice-highlight" + (className ? ` ${className}` : "")}
+      style={{ fontSize }}
+      lang={langOf(children)}
+    >
       {children}
     </div>
   );

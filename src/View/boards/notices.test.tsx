@@ -308,7 +308,7 @@ describe("the photographs of the notices", () => {
   ])("open from %s with the address joined to the server's", async (_, data, page, url) => {
     const services = await pushMessage(data);
     const notice = services.navigator.top?.name;
-    fireEvent.click(screen.getByRole("button", { name: "photograph" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Photograph/ }));
     await settle();
     expect(openedPhoto(services)).toEqual([page, url]);
     // The zoom page's arrow closes it, and only it.
@@ -349,7 +349,7 @@ describe("the photographs of the notices", () => {
       "Contact No:": "null",
     });
     expect(document.querySelector(".qv-profile-dial")).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "photograph" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Photograph/ }));
     await settle();
     expect(openedPhoto(services)).toEqual(["ViewprofileMatriPage", "http://photos.example/p3.png"]);
 
@@ -367,7 +367,7 @@ describe("the photographs of the notices", () => {
     void services.screens.open("NewcoupleDetailspage", hubCouple);
     await settle();
     expect(shownRows()).toMatchObject({ "Groom Name": "Rohit Orvekiya", Message: "" });
-    fireEvent.click(screen.getAllByRole("button", { name: "photograph" }).at(-1)!);
+    fireEvent.click(screen.getAllByRole("button", { name: /^Photograph/ }).at(-1)!);
     await settle();
     expect(openedPhoto(services)).toEqual(["ViewprofilecomonPage", `${BASE}files/couples/groom-1.png`]);
   });

@@ -130,7 +130,12 @@ export function AddmorefmailymemberPage({
       <PageContent>
         <div className="qv-signup">
           {form(state, sizes)}
-          <SubmitButton onClick={() => state.onSubmit()} sizes={sizes} disabled={state.added} />
+          <SubmitButton
+            onClick={() => state.onSubmit()}
+            sizes={sizes}
+            disabled={state.added}
+            busyWhile={state.addition}
+          />
         </div>
       </PageContent>
       <BusyOverlay busy={state.isLoading} />

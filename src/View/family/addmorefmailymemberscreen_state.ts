@@ -1,5 +1,5 @@
 import { debugFailure } from "../../platform/log";
-import { ScreenState } from "../../app/screen";
+import { ScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import type { CommonModel } from "../../Model/CommonModel";
 import { refusalMessage } from "../../api/outcome";
@@ -192,6 +192,11 @@ export class AddmorefmailymemberPageState extends ScreenState {
 
   override onBack(): void {
     this._onBackPressed();
+  }
+
+  /** The addition under way, which SUBMIT shows while it runs. */
+  get addition(): RunningKey {
+    return { flags: this, key: ADD_MEMBER };
   }
 
   /** Whether SUBMIT can send: not while a request is out, and never again after a "SUCCESS". */

@@ -79,7 +79,7 @@ describe("FamilyinformationdeatilsPage", () => {
     // "null" is no number to dial, and a photo address ending in "null" is no photograph.
     expect(screen.queryByRole("button", { name: "null" })).toBeNull();
     expect(screen.getByTestId("no-photo")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "photograph" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Photograph/ })).toBeNull();
   });
 
   it("dials any member's number, and reads null for a surname group it does not know", async () => {
@@ -91,7 +91,7 @@ describe("FamilyinformationdeatilsPage", () => {
 
   it("opens the photograph in the own family's zoom page, and back returns to the family", async () => {
     const services = await open({ photoUrl: PHOTO_PREFIX + "files/photos/p10.png" });
-    fireEvent.click(screen.getByRole("button", { name: "photograph" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Photograph/ }));
     expect(services.navigator.top?.name).toBe("ViewphotoviewPage");
     act(() => services.navigator.pop());
     fireEvent.click(screen.getByLabelText("Back"));

@@ -60,6 +60,7 @@ export function FamilyinformationdeatilsPage(args: FamilyinformationdeatilsArgs)
   return (
     <MemberProfileScreen
       onBack={() => state._onBackPressed()}
+      name={args.fullName}
       photoUrl={photoUrl}
       onPhoto={(url) => void state.openScreen("ViewphotoviewPage", { photoUrl: url })}
       rows={rows}

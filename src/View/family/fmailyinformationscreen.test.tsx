@@ -140,13 +140,14 @@ describe("FamilyinformationPage", () => {
     expect((await sample.requests(VIEW_FAMILY)).map((r) => r.query)).toEqual([{ familyId: "1001" }]);
   });
 
-  it("shows the empty text while the family is on its way", async () => {
+  it("shows that the family is on its way while it is, rather than that there is none", async () => {
     await sample.force({ path: VIEW_FAMILY, delayMs: 300 });
     await open();
-    expect(screen.getByText("No Family Found")).toBeTruthy();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.queryByText("No Family Found")).toBeNull();
     await advance(300);
     await settle();
-    expect(screen.queryByText("No Family Found")).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getAllByRole("article")).toHaveLength(5);
   });
 
@@ -198,7 +199,7 @@ describe("FamilyinformationPage", () => {
 
   it("opens a member's photograph in the own family's zoom page", async () => {
     const form = await open();
-    fireEvent.click(card("Rohan Orvekiya").getByRole("button", { name: "photograph" }));
+    fireEvent.click(card("Rohan Orvekiya").getByRole("button", { name: "Photograph of Rohan Orvekiya" }));
     expect(form.services.navigator.top?.name).toBe("ViewphotoviewPage");
   });
 });
@@ -214,7 +215,7 @@ describe("FamilyinformationPage photo upload", () => {
     expect(card("Rohan Orvekiya").getByRole("img", { name: "photograph" }).getAttribute("src")).toMatch(
       /^blob:/,
     );
-    expect(card("Rohan Orvekiya").queryByRole("button", { name: "photograph" })).toBeNull();
+    expect(card("Rohan Orvekiya").queryByRole("button", { name: "Photograph of Rohan Orvekiya" })).toBeNull();
 
     fireEvent.click(card("Rohan Orvekiya").getByRole("button", { name: "Upload" }));
     await settle();
@@ -251,7 +252,7 @@ describe("FamilyinformationPage photo upload", () => {
     const form = await open();
     await pickFor(form, "Rohan Orvekiya", ROHAN_PHOTO);
     await pickFor(form, "Riya Orvekiya", RIYA_PHOTO);
-    act(() => form.state().setState(() => (form.state().members = [...form.state().members].reverse())));
+    act(() => form.state().setState(() => (form.state().members = [...form.state().members!].reverse())));
     expect(screen.getAllByRole("article").map((a) => a.getAttribute("aria-label"))[1]).toBe("Riya Orvekiya");
 
     fireEvent.click(card("Riya Orvekiya").getByRole("button", { name: "Upload" }));
@@ -384,7 +385,7 @@ describe("FamilyinformationPage after a log-out", () => {
     await settle();
     expect(shownNow()).toEqual(nextFamily);
     expect(dialog()).toBeNull();
-    expect(before.members).toEqual([]);
+    expect(before.members).toBeNull();
     expect((await sample.requests(VIEW_FAMILY)).map((r) => r.query.familyId)).toEqual(["1001", "1002"]);
   });
 });

@@ -5,6 +5,8 @@ import { useScreenState } from "../../app/screen";
 import type { IndividualList } from "../../Model/ViewfmailyModel";
 import { nullText } from "../../Utils/constants";
 import { fileUrl } from "../../Utils/url_links";
+import { BusyButton } from "../widgets/busy_button";
+import { bySize, useScreenClass } from "../widgets/responsive_widget";
 import { FamilyMemberList } from "../widgets/family_member_list";
 import { CardLink, PersonCard, PhotoBlock, countryText, photoUrlOf } from "../widgets/person_card";
 import { FamilyinformationPageState } from "./fmailyinformationscreen_state";
@@ -17,8 +19,11 @@ export {
   UPLOADED_TITLE,
 } from "./fmailyinformationscreen_state";
 
-/** This page's texts keep one size on every screen. */
-const SIZES = { name: 16, value: 16, link: 16 } as const;
+/** This page's texts keep one size on every screen, at the member's text scale. */
+function useSizes(): { name: number; value: number; link: number } {
+  const text = bySize(useScreenClass(), 16, 16, 16);
+  return { name: text, value: text, link: text };
+}
 
 type State = FamilyinformationPageState;
 
@@ -38,10 +43,11 @@ function openProfile(state: State, member: IndividualList): void {
 /** The photo slot: the photograph picked here, else the member's own, else the logo. */
 function Imageview({ state, member }: { state: State; member: IndividualList }) {
   const picked = state.photoOf(member);
-  if (picked) return <PhotoBlock url={picked.previewUrl} />;
+  if (picked) return <PhotoBlock url={picked.previewUrl} name={member.fullName} />;
   return (
     <PhotoBlock
       url={photoUrlOf(state.services.urls, member.myImage)}
+      name={member.fullName}
       onOpen={(url) => void state.openScreen("ViewphotoviewPage", { photoUrl: url })}
     />
   );
@@ -49,14 +55,15 @@ function Imageview({ state, member }: { state: State; member: IndividualList }) 
 
 function Imagesuploads({ state, member }: { state: State; member: IndividualList }) {
   return (
-    <button
-      type="button"
+    <BusyButton
       className="qv-own-upload"
       aria-label="Upload"
+      busyWhile={state.uploadOf(member)}
+      spinnerInstead
       onClick={() => void state.Upload_image(member)}
     >
       <IonIcon icon={upload} aria-hidden="true" />
-    </button>
+    </BusyButton>
   );
 }
 
@@ -64,13 +71,14 @@ function Uploadimages({ state, member }: { state: State; member: IndividualList 
   return (
     <CardLink
       text="Select Image"
-      fontSize={SIZES.link}
+      fontSize={useSizes().link}
       onTap={() => state._settingModalBottomSheet(member)}
     />
   );
 }
 
 function MemberCard({ state, member }: { state: State; member: IndividualList }) {
+  const sizes = useSizes();
   return (
     <PersonCard
       facts={member}
@@ -78,11 +86,11 @@ function MemberCard({ state, member }: { state: State; member: IndividualList })
       // Every number of the own family is shown whole; a tap on it does nothing here.
       contact={{ text: member.contact ?? "", dial: null }}
       onDial={() => undefined}
-      sizes={SIZES}
+      sizes={sizes}
       besideName={state.photoOf(member) && <Imagesuploads state={state} member={member} />}
       leftFoot={member.isPhotoEditable === "TRUE" && <Uploadimages state={state} member={member} />}
       rightFoot={
-        <CardLink text="View Profile" fontSize={SIZES.link} onTap={() => openProfile(state, member)} />
+        <CardLink text="View Profile" fontSize={sizes.link} onTap={() => openProfile(state, member)} />
       }
     />
   );
@@ -100,14 +108,15 @@ export function FamilyinformationPage({
   create?: (services: AppServices) => FamilyinformationPageState;
 }) {
   const state = useScreenState(create);
+  const { name: text } = useSizes();
   return (
     <FamilyMemberList
       title="Family Information"
-      titleSize={16}
+      titleSize={text}
       onBack={() => state._onBackPressed()}
       members={state.members}
       emptyText="No Family Found"
-      emptySize={16}
+      emptySize={text}
       renderMember={(member) => <MemberCard state={state} member={member} />}
       footer={
         <button

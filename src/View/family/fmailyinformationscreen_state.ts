@@ -1,4 +1,4 @@
-import { ScreenState } from "../../app/screen";
+import { ScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
 import type { PhotoFile, PhotoSource } from "../../platform/photo";
@@ -10,7 +10,7 @@ import { nullText } from "../../Utils/constants";
 import type { Prefs } from "../../Utils/prefs_file";
 import { showServerMessageDialog, type OkAction } from "../widgets/dialogs";
 import { loadFamily, type FamilyReply } from "../widgets/family_reply";
-import { pickAndCropPhoto, showPhotoSourceSheet } from "../widgets/photo_sheet";
+import { pickAndCropPhoto, refusedAsNoPicture, showPhotoSourceSheet } from "../widgets/photo_sheet";
 
 export const UPLOADED_TITLE = "Upload Sucessfull!!!!";
 export const SELECT_IMAGE_TEXT = "Select Image";
@@ -27,6 +27,9 @@ const toHub: OkAction = (services) =>
     .open("UserHomepage", { initialTab: 0, bottomIndex: 0 })
     .catch((error: unknown) => debugFailure("FamilyinformationPage home: ", error));
 
+/** Each member's upload runs on its own, one at a time. */
+const uploadKey = (memberId: number) => `upload-${memberId}`;
+
 /** A photograph picked for a member and not uploaded yet, with the address its preview is drawn from. */
 export interface PickedForMember {
   readonly file: PhotoFile;
@@ -41,8 +44,11 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
   readonly prefs: Prefs;
   loginRecord: LoginModel | null = null;
   familyIdText: string | null = null;
-  /** Empty, not waiting, until the family's reply has come: "No Family Found" shows meanwhile. */
-  members: readonly IndividualList[] = [];
+  /**
+   * The members of the last reply; null until the first reply of this opening, while the page
+   * shows that the family is on its way rather than that there is none.
+   */
+  members: readonly IndividualList[] | null = null;
   status: string | null = null;
   message: string | null = null;
   /**
@@ -78,6 +84,7 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
       record = await this.prefs.getData();
     } catch (error) {
       debugFailure("FamilyinformationPage _getPrefsData: ", error);
+      this.setState(() => (this.members = []));
       return;
     }
     if (this.isDisposed) return;
@@ -85,6 +92,8 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
     this.setState(() => {
       this.loginRecord = record;
       this.familyIdText = familyId === null ? null : String(familyId);
+      // Nothing will be asked for: there is no family to wait for.
+      if (familyId === null) this.members = [];
     });
     if (familyId !== null) await this._viewfmaily(familyId);
   }
@@ -128,7 +137,7 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
     return member.id === null ? Promise.resolve(false) : this.pickFor(member.id, "gallery");
   }
 
-  /** Pick and crop; true when a photograph was kept, so the sheet closes. */
+  /** Pick and crop; true when the sheet closes: a photograph was kept, or the file was no picture. */
   private async pickFor(memberId: number, source: PhotoSource): Promise<boolean> {
     let file: PhotoFile | null;
     try {
@@ -138,6 +147,7 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
         source === "camera" ? { quality: CAMERA_QUALITY } : {},
       );
     } catch (error) {
+      if (refusedAsNoPicture(this.services, error)) return true;
       debugFailure("Error while picking the file: ", error);
       return false;
     }
@@ -155,6 +165,11 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
     });
   }
 
+  /** The upload of a member's photograph under way, which its button shows while it runs. */
+  uploadOf(member: IndividualList): RunningKey | null {
+    return member.id === null ? null : { flags: this, key: uploadKey(member.id) };
+  }
+
   /**
    * Sends the photograph picked for the member, and a second later shows the answer. A tap while
    * that member's upload is under way does nothing.
@@ -166,7 +181,7 @@ export class FamilyinformationPageState extends ScreenState implements FamilyRep
       this.services.toasts.show(SELECT_IMAGE_TEXT);
       return Promise.resolve();
     }
-    return this.oneAtATime(`upload-${id}`, async () => {
+    return this.oneAtATime(uploadKey(id), async () => {
       const outcome = await uploadImage(this.services, id, picked.file);
       if (!outcome || this.isDisposed) return;
       this.status = nullText(outcome.status);

@@ -9,6 +9,7 @@ import { AppBar } from "../widgets/app_bar";
 import { MemberProfileState } from "../widgets/member_profile_screen";
 import { CardLink, PersonCard, PhotoBlock, countryText, photoUrlOf } from "../widgets/person_card";
 import { bySize, useScreenClass, type ScreenClass } from "../widgets/responsive_widget";
+import { langOf } from "../widgets/language";
 import { HeadoffmailesPageState, carriesCarousel } from "./headoffamilescreen_state";
 import { HeadsList } from "../widgets/heads_list";
 import { dialNumber } from "../widgets/dial";
@@ -22,6 +23,7 @@ function Imageview({ state, head }: { state: HeadoffmailesPageState; head: Indiv
   return (
     <PhotoBlock
       url={url}
+      name={head.fullName}
       onOpen={(photoUrl) => {
         state.photoUrl = photoUrl;
         void state.openScreen("ProfilePicDialog", { photoUrl });
@@ -96,10 +98,10 @@ export interface HeadoffmailesPageArgs {
 export function HeadoffmailesPage({ subCastId }: HeadoffmailesPageArgs) {
   const state = useScreenState((services) => new HeadoffmailesPageState(services, subCastId));
   // The class, not the object, decides: a card is drawn again only when the class changes.
-  const { isScreenLarge, isScreenMedium, isScreenSmall } = useScreenClass();
+  const { isScreenLarge, isScreenMedium, isScreenSmall, textScale } = useScreenClass();
   const size = useMemo(
-    () => ({ isScreenLarge, isScreenMedium, isScreenSmall }),
-    [isScreenLarge, isScreenMedium, isScreenSmall],
+    () => ({ isScreenLarge, isScreenMedium, isScreenSmall, textScale }),
+    [isScreenLarge, isScreenMedium, isScreenSmall, textScale],
   );
   const images = state.carouselImages;
   // The list (and the watch that keeps a long one small) is drawn in a step after the page's first
@@ -181,6 +183,7 @@ export function HeadProfileDialog({ head, list }: { head: IndividualList; list: 
         <div className="qv-head-profile-photo">
           <PhotoBlock
             url={photoUrl}
+            name={head.fullName}
             onOpen={(url) => {
               list.photoUrl = url;
               void state.openScreen("ProfilePicDialog", { photoUrl: url });
@@ -193,7 +196,9 @@ export function HeadProfileDialog({ head, list }: { head: IndividualList; list: 
               <div className="qv-head-profile-row" style={{ fontSize: rowSize }}>
                 <span className="qv-head-profile-label">{label}</span>
                 <span className="qv-head-profile-colon">:</span>
-                <span className="qv-head-profile-value">{value}</span>
+                <span className="qv-head-profile-value" lang={langOf(value)}>
+                  {value}
+                </span>
               </div>
               {i < rows.length - 1 && <div className="qv-head-profile-rule" />}
             </div>

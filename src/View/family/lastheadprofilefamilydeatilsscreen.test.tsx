@@ -89,7 +89,7 @@ describe("the member profile", () => {
     // The zoom page fetches the picture; nothing here answers it.
     vi.stubGlobal("fetch", () => Promise.reject(new TypeError("Failed to fetch")));
     const services = await open({});
-    fireEvent.click(screen.getByRole("button", { name: "photograph" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Photograph/ }));
     await settle();
     expect(services.navigator.top?.name).toBe("ViewphotoviewdicPage");
 

@@ -65,6 +65,7 @@ export function LastheadprofilefamilydeatilsPage(args: Lastheadprofilefamilydeat
   return (
     <MemberProfileScreen
       onBack={() => state._onBackPressed()}
+      name={args.fullName}
       photoUrl={args.photoUrl}
       onPhoto={(photoUrl) => void state.openScreen("ViewphotoviewdicPage", { photoUrl })}
       rows={rows}

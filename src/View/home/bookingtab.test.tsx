@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { settle, withSampleServer } from "../../../test-support/sample_server";
+import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { showExitQuestion } from "../widgets/dialogs";
 import { BookingTab } from "./bookingtab";
 import { renderTab, type HubOptions } from "./tab_testing";
@@ -71,6 +71,9 @@ describe("BookingTab", () => {
     expect(await sample.bodies(PATH)).toEqual(['{"bookingOfMonth":"2021-11","user":7}']);
     expect(markedDays()).toEqual(["2021-11-20"]);
     expect(screen.getByText("EventDay")).toBeTruthy();
+    // A screen reader hears what the colour says.
+    expect(screen.getByRole("button", { name: "November 20, 2021, booked" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "November 21, 2021" })).toBeTruthy();
   });
 
   it.each([
@@ -147,6 +150,24 @@ describe("BookingTab", () => {
       '{"bookingOfMonth":"2021-11","user":7}',
       '{"bookingOfMonth":"2021-11","user":7}',
     ]);
+  });
+
+  it("shows that the bookings of a tapped booked day are coming until they have arrived, and nothing for another day", async () => {
+    phoneAt("America/New_York", "2021-11-10");
+    await setup(["2021-11-14"]);
+    const waiting = () => screen.queryAllByRole("progressbar").length;
+    expect(waiting()).toBe(0);
+    const tapWithLateReply = async (day: string) => {
+      await sample.force({ path: PATH, delayMs: 800, ...bookingReply(["2021-11-14"]) });
+      fireEvent.click(cell(day));
+      await advance(400);
+      const meanwhile = waiting();
+      await advance(400);
+      await settle();
+      return { meanwhile, after: waiting() };
+    };
+    expect(await tapWithLateReply("2021-11-14")).toEqual({ meanwhile: 1, after: 0 });
+    expect(await tapWithLateReply("2021-11-15")).toEqual({ meanwhile: 0, after: 0 });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { getServiceBookingOfMonthday } from "../../api/notices";
 import { CalendarController } from "../../calendar/calendar_controller";
-import { type CalendarDay, formatYearDashMonth, isSameDay } from "../../Utils/day";
+import { type CalendarDay, dayKey, formatYearDashMonth, isSameDay } from "../../Utils/day";
 import { MonthCalendar } from "../../calendar/month_calendar";
+import { ListProgress } from "../widgets/paged_list";
 import type { TabProps } from "./hub_host";
 import { TabState, useTabState } from "./tab_state";
 import "./tabs.css";
@@ -12,6 +13,11 @@ export class BookingTabState extends TabState {
   readonly calendarController = new CalendarController<never>();
   /** A new key draws the calendar anew, at today's month. */
   calendarKey = 0;
+  /**
+   * Taps on booked days whose bookings are on their way: the member waits for a page to open, so
+   * the tab shows that it is coming. A tap on another day opens nothing, and shows nothing.
+   */
+  bookingsAsked = 0;
 
   /** The booked days the hub has heard of; the hub asked for this month's when it was created. */
   get events() {
@@ -40,7 +46,14 @@ export class BookingTabState extends TabState {
   async getServiceBookingOfMonthday(month: string, day: CalendarDay): Promise<void> {
     const user = await this.memberId();
     if (user === null) return;
-    const outcome = await getServiceBookingOfMonthday(this.services, month, user);
+    const booked = this.events.has(dayKey(day));
+    if (booked) this.setState(() => (this.bookingsAsked += 1));
+    let outcome;
+    try {
+      outcome = await getServiceBookingOfMonthday(this.services, month, user);
+    } finally {
+      if (booked) this.setState(() => (this.bookingsAsked -= 1));
+    }
     if (this.isDisposed || !outcome?.ok) return;
     const { bookings, days } = outcome.value;
     this.hub.bookedDays.mark(days);
@@ -61,11 +74,17 @@ export function BookingTab({ hub, shown }: TabProps) {
         events={state.events}
         onDaySelected={state._onDaySelected}
         onVisibleDaysChanged={state._onVisibleDaysChanged}
+        eventDayName="booked"
       />
       <div className="qv-legend">
         <div className="qv-legend-colour" />
         <span>EventDay</span>
       </div>
+      {state.bookingsAsked > 0 && (
+        <div className="qv-tab-waiting">
+          <ListProgress />
+        </div>
+      )}
     </div>
   );
 }

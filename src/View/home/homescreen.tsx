@@ -13,6 +13,7 @@ import {
 } from "react";
 import { useScreenState } from "../../app/screen";
 import { debugFailure } from "../../platform/log";
+import { BusyButton } from "../widgets/busy_button";
 import { ShownContext, useOnScreen } from "../widgets/on_screen";
 import { ControllerField } from "../widgets/outlined_field";
 import { bySize, useScreenClass } from "../widgets/responsive_widget";
@@ -208,7 +209,7 @@ function HubAppBar({ state }: { state: HomescreenPage_scaffoldState }) {
         aria-label="Menu"
         onClick={() => state.menuController.toggle()}
       >
-        <IonIcon icon={menuIcon} />
+        <IonIcon icon={menuIcon} aria-hidden="true" />
       </button>
       <div className="qv-hub-search-row">
         <div className="qv-hub-search-field">
@@ -221,14 +222,14 @@ function HubAppBar({ state }: { state: HomescreenPage_scaffoldState }) {
           />
         </div>
         {state.showSearchButton && (
-          <button
-            type="button"
+          <BusyButton
             className="qv-hub-search-button"
             style={{ fontSize: bySize(size, 16, 14, 12) }}
+            busyWhile={state.searching}
             onClick={() => state.searchTapped()}
           >
             Search
-          </button>
+          </BusyButton>
         )}
       </div>
     </div>

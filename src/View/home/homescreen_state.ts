@@ -1,4 +1,4 @@
-import { ScreenState } from "../../app/screen";
+import { ScreenState, type RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugLine } from "../../platform/log";
 import type { CommonModel, SubcastList } from "../../Model/CommonModel";
@@ -19,7 +19,7 @@ import {
   showUpdatePrompt,
   type UpdatePromptOptions,
 } from "../widgets/update_prompt";
-import { startMainSearch } from "./hub_search";
+import { hubSearching, startMainSearch } from "./hub_search";
 import { nextTask } from "./next_task";
 import { DashboardTab } from "./hub_host";
 import { MenuController } from "./menu_controller";
@@ -253,6 +253,11 @@ export class HomescreenPage_scaffoldState extends ScreenState {
   /** "My Family": the member's own family page. */
   myFamilyTapped(): void {
     void this.openScreen("FamilyinformationPage", {});
+  }
+
+  /** The hub's search under way, which the app bar's "Search" shows while it runs. */
+  get searching(): RunningKey {
+    return hubSearching(this);
   }
 
   /** The app bar's "Search": an empty field is refused here, a text searched for by the search page. */

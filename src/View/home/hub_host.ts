@@ -20,6 +20,7 @@ export type HubHost = Pick<
   | "setState"
   | "oneAtATime"
   | "isRunning"
+  | "subscribeRunning"
   | "open"
   | "openOnTop"
   | "openScreen"

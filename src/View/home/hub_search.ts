@@ -1,3 +1,4 @@
+import type { RunningKey } from "../../app/screen";
 import { searchBy } from "../../api/search";
 import { SearchFormState } from "../widgets/search_form_state";
 import type { HubHost } from "./hub_host";
@@ -29,6 +30,11 @@ export function hubSearchState(hub: HubHost): HubSearchState {
     states.set(hub, state);
   }
   return state;
+}
+
+/** The hub's search under way, which the app bar's "Search" shows while it runs. */
+export function hubSearching(hub: HubHost): RunningKey {
+  return hubSearchState(hub).searching;
 }
 
 /** The app bar's "Search", once its field holds text: the free-text search and its result list. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { advance, settle, withSampleServer } from "../../../test-support/sample_server";
 import { MatrimonyTab } from "./matrimonytab";
@@ -91,7 +91,7 @@ describe("MatrimonyTab paging", () => {
     const { showEnd } = setup();
     await settle();
     expect(shownNames()).toEqual(names("M", 10));
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "Loading more" })).toBeTruthy();
     await showEnd();
     await showEnd();
     await showEnd();
@@ -159,6 +159,25 @@ describe("MatrimonyTab paging", () => {
 });
 
 describe("the matrimony card", () => {
+  it("groups its links under the person's name, in a panel named after the sub-list shown", async () => {
+    await forcePage(`${MALE}0/10`, profilePage(["Arjun", "Dev"]));
+    await forcePage(`${FEMALE}0/10`, profilePage(["Bina"]));
+    setup();
+    await settle();
+    expect(screen.getByRole("tablist", { name: "Matrimony" })).toBeTruthy();
+    const arjun = within(screen.getByRole("tabpanel", { name: "Male" })).getByRole("article", {
+      name: "Arjun",
+    });
+    for (const name of ["View Profile", "More Info", "Photograph of Arjun"]) {
+      expect(within(arjun).getByRole("button", { name })).toBeTruthy();
+    }
+    fireEvent.click(screen.getByRole("tab", { name: "Female" }));
+    await settle();
+    expect(
+      within(screen.getByRole("tabpanel", { name: "Female" })).getByRole("article", { name: "Bina" }),
+    ).toBeTruthy();
+  });
+
   it("carries the advertisements at positions 5 and 10, never on the first five", async () => {
     await forcePage(`${MALE}0/10`, profilePage(names("M", 10)));
     await forcePage(`${MALE}10/10`, profilePage(names("M", 3, 10)));

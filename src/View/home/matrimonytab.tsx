@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useId, useRef } from "react";
 import { getMatrimonyProfiles, type MatrimonyList } from "../../api/notices";
 import type { IndividualListboth } from "../../Model/MatrimonyModel";
 import { PagedList } from "../widgets/paged_list";
@@ -44,16 +44,19 @@ export function MatrimonyTab({ hub, shown }: TabProps) {
   const size = useScreenClass();
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
   const list = state.list;
+  const ids = useId();
   return (
     <div className="qv-tab-body qv-matrimony-tab">
-      <div className="qv-inner-tabs" role="tablist">
+      <div className="qv-inner-tabs" role="tablist" aria-label="Matrimony">
         {innerTabs.map((tab) => (
           <button
             key={tab.list}
+            id={`${ids}-${tab.list}`}
             type="button"
             role="tab"
             className="qv-inner-tab"
             aria-selected={tab.list === list}
+            aria-controls={`${ids}-panel`}
             style={{ fontSize: bySize(size, 18, 16, 14) }}
             onClick={() => state.choose(tab.list)}
           >
@@ -63,8 +66,10 @@ export function MatrimonyTab({ hub, shown }: TabProps) {
         ))}
       </div>
       <div
+        id={`${ids}-panel`}
         className="qv-tab-scroll"
         role="tabpanel"
+        aria-labelledby={`${ids}-${list}`}
         onPointerDown={(e) => (swipeFrom.current = { x: e.clientX, y: e.clientY })}
         onPointerUp={(e) => {
           const from = swipeFrom.current;

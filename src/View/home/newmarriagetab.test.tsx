@@ -78,6 +78,18 @@ describe("the new-couple card", () => {
     ]);
   });
 
+  it("is a button read as its date, names and parents, beside its photographs' buttons, and opens the details", async () => {
+    const services = await setup([couple(1)]);
+    const open = screen.getByRole("button", {
+      name: "01-12-2026 Groom 1 Bride 1 S/o Father 1 D/o Father 1",
+    });
+    for (const name of ["Photograph of Groom 1", "Photograph of Bride 1"]) {
+      expect(screen.getByRole("button", { name })).toBeTruthy();
+    }
+    fireEvent.click(open);
+    expect(opened(services)).toEqual(["NewcoupleDetailspage"]);
+  });
+
   it("opens a photograph's own page from the photograph, not the details", async () => {
     const services = await setup([couple(1)]);
     fireEvent.click(screen.getAllByRole("img", { name: "photograph" })[1]);

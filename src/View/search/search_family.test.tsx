@@ -241,7 +241,7 @@ describe("a member's card", () => {
     });
     act(() => services.navigator.pop());
     await advance(300);
-    fireEvent.click(card.getByRole("button", { name: "photograph" }));
+    fireEvent.click(card.getByRole("button", { name: /^Photograph/ }));
     await settle();
     expect(topPage(services)).toEqual({ name: photo, args: { photoUrl: komal.photoUrl } });
   });
@@ -262,7 +262,7 @@ describe("a member's card", () => {
     const services = shown();
     await openPlain(services, 1050);
     const card = within(screen.getByRole("article", { name: "Plain" }));
-    expect(card.queryByRole("button", { name: "photograph" })).toBeNull();
+    expect(card.queryByRole("button", { name: /^Photograph/ })).toBeNull();
     fireEvent.click(card.getByText("View Profile"));
     await settle();
     expect(topPage(services).args).toMatchObject({

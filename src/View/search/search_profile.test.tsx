@@ -187,7 +187,7 @@ describe("the photograph and back", () => {
     "%s opens %s, and back from each removes only that page",
     async (page, photo) => {
       const services = await open(page);
-      fireEvent.click(within(entryOf(page)).getByRole("button", { name: "photograph" }));
+      fireEvent.click(within(entryOf(page)).getByRole("button", { name: /^Photograph/ }));
       await settle();
       expect(topPage(services)).toEqual({ name: photo, args: { photoUrl: person.photoUrl } });
       expect(screen.getByText("Profile Pic")).toBeTruthy();

@@ -104,6 +104,7 @@ export function SearchProfile({
   return (
     <MemberProfileScreen
       onBack={() => state._onBackPressed()}
+      name={values.fullName}
       photoUrl={values.photoUrl}
       onPhoto={(photoUrl) => void state.openScreen(openPhoto, { photoUrl })}
       rows={rows}

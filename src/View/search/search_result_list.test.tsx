@@ -223,7 +223,7 @@ describe("a result card", () => {
       const carried =
         list === "text" ? { search: { searchBy: "Test", user: 1 } } : { criteria: family("1002") };
 
-      fireEvent.click(card.getByRole("button", { name: "photograph" }));
+      fireEvent.click(card.getByRole("button", { name: /^Photograph/ }));
       await settle();
       expect(topPage(services)).toEqual({
         name: photo,
@@ -276,7 +276,7 @@ describe("a result card", () => {
     delete person.isActive;
     const { services, card } = await openOne(person, "text");
     expect(card.getByTestId("no-photo")).toBeTruthy();
-    expect(card.queryByRole("button", { name: "photograph" })).toBeNull();
+    expect(card.queryByRole("button", { name: /^Photograph/ })).toBeNull();
     fireEvent.click(card.getByText("View Profile"));
     await settle();
     expect(topPage(services).args).toMatchObject({

@@ -81,6 +81,7 @@ function ResultCard({ state, person }: { state: SearchResultListState; person: I
       photo={
         <PhotoBlock
           url={photoUrlOf(state.services.urls, person.myImage)}
+          name={person.fullName}
           onOpen={(url) => state.openPhoto(url)}
         />
       }

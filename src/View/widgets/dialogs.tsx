@@ -4,6 +4,7 @@ import { useEntryId } from "../../app/screen";
 import { useServices } from "../../app/services";
 import { DIALOG_TITLE } from "../../Utils/constants";
 import { actionButtonWidth, bySize, useScreenClass, useScreenWidth } from "./responsive_widget";
+import { langOf } from "./language";
 
 /** The server's answer, with one "OK" button; a tap beside it does nothing. */
 export function ServerMessageDialog({
@@ -26,7 +27,11 @@ export function ServerMessageDialog({
         {title}
       </div>
       <div className="qv-message-line" />
-      <div className="qv-message-text" style={{ fontSize: bySize(size, 18, 16, 14), height: messageHeight }}>
+      <div
+        className="qv-message-text"
+        style={{ fontSize: bySize(size, 18, 16, 14), height: messageHeight }}
+        lang={langOf(message)}
+      >
         {message}
       </div>
       <button

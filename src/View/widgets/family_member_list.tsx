@@ -39,7 +39,7 @@ export function FamilyMemberList<M>({
   if (members === null) {
     area = (
       <div className="qv-family-progress">
-        <IonSpinner name="circular" style={spinnerColour} role="progressbar" />
+        <IonSpinner name="circular" style={spinnerColour} role="progressbar" aria-label="Loading" />
       </div>
     );
   } else if (members.length === 0) {
@@ -110,7 +110,7 @@ export function FamilyMemberCard({
   return (
     <PersonCard
       facts={member}
-      photo={<PhotoBlock url={photoUrl} onOpen={onPhoto} />}
+      photo={<PhotoBlock url={photoUrl} name={member.fullName} onOpen={onPhoto} />}
       contact={contact}
       onDial={onDial}
       sizes={sizes}

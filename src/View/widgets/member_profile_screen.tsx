@@ -9,6 +9,7 @@ import type { SubcastList } from "../../Model/CommonModel";
 import { AppBar, PageContent } from "./app_bar";
 import { PhotoBlock } from "./person_card";
 import { bySize, useScreenClass } from "./responsive_widget";
+import { langOf } from "./language";
 import "./member_profile_screen.css";
 
 /** Font sizes on a large, medium, small and in-between screen. */
@@ -131,6 +132,7 @@ export function profileRows(facts: ProfileFacts, options: ProfileRowOptions): Pr
 export function MemberProfileScreen({
   title = "Profile",
   onBack,
+  name,
   photoUrl,
   onPhoto,
   rows,
@@ -138,6 +140,8 @@ export function MemberProfileScreen({
 }: {
   title?: string;
   onBack: () => void;
+  /** The person shown, after whom the photograph's button is named. */
+  name: string | null;
   photoUrl: string | null;
   onPhoto: (url: string) => void;
   rows: readonly ProfileRow[];
@@ -151,7 +155,7 @@ export function MemberProfileScreen({
       <PageContent>
         <div className="qv-profile">
           <div className="qv-profile-photo">
-            <PhotoBlock url={photoUrl} onOpen={onPhoto} width={120} height={130} circle={130} />
+            <PhotoBlock url={photoUrl} name={name} onOpen={onPhoto} width={120} height={130} circle={130} />
           </div>
           <div className="qv-profile-card">
             {rows.map((row) => (
@@ -162,6 +166,7 @@ export function MemberProfileScreen({
                 <span
                   className="qv-profile-value"
                   style={{ fontSize: row.valueSizes ? bySize(size, ...row.valueSizes) : rowSize }}
+                  lang={langOf(row.value)}
                 >
                   {row.value}
                 </span>

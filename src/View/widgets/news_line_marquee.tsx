@@ -1,4 +1,5 @@
 import MarqueeModule from "react-fast-marquee";
+import { langOf } from "./language";
 import { useOnScreen } from "./on_screen";
 import { bySize, useScreenClass } from "./responsive_widget";
 import "./news_line_marquee.css";
@@ -23,6 +24,7 @@ export function NewsLineMarquee({ text }: { text: string }) {
       style={{ fontSize: bySize(size, 20, 18, 16) }}
       data-playing={playing}
       aria-label={text}
+      lang={langOf(text)}
       role="marquee"
     >
       <Marquee speed={MARQUEE_SPEED_PX_PER_S} autoFill play={playing}>

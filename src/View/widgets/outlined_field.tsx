@@ -10,7 +10,7 @@ import {
   type Ref,
 } from "react";
 import { useControllerText, type TextController } from "../../Utils/text_controller";
-import { useScreenClass, type ScreenClass } from "./responsive_widget";
+import { bySize, useScreenClass, type ScreenClass } from "./responsive_widget";
 import "./fields.css";
 
 /** The on-screen keyboard a field asks for; "none" asks for none and takes no typing. */
@@ -33,9 +33,7 @@ export type TextFilter = (current: string, next: string) => string;
 
 /** Icon and hint sizes; the small class plays no part, so the band below medium takes the last. */
 export function fieldSizes(c: ScreenClass): { icon: number; font: number } {
-  if (c.isScreenLarge) return { icon: 20, font: 18 };
-  if (c.isScreenMedium) return { icon: 18, font: 16 };
-  return { icon: 16, font: 14 };
+  return { icon: bySize(c, 20, 18, 16, 16), font: bySize(c, 18, 16, 14, 14) };
 }
 
 const INPUT_MODES: Record<KeyboardType, "text" | "numeric" | "email" | "none"> = {

@@ -16,7 +16,15 @@ const spinnerColour = { "--color": "var(--qv-accent-color)" } as CSSProperties;
 
 /** The circular progress indicator of a list that is waiting for entries. */
 export function ListProgress() {
-  return <IonSpinner name="circular" className="qv-list-progress" style={spinnerColour} role="progressbar" />;
+  return (
+    <IonSpinner
+      name="circular"
+      className="qv-list-progress"
+      style={spinnerColour}
+      role="progressbar"
+      aria-label="Loading"
+    />
+  );
 }
 
 /** The pages loaded so far: one load at a time, in page order. */
@@ -82,7 +90,7 @@ export function ListEnd({
     root,
   );
   return (
-    <div ref={setElement} className={className} role="progressbar">
+    <div ref={setElement} className={className} role="progressbar" aria-label="Loading more">
       {inView && <IonSpinner name="circular" className={spinnerClassName} style={spinnerColour} />}
     </div>
   );

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { isNone } from "../../Utils/constants";
 import type { ShownContact } from "../../Utils/masked_contact";
 import { fileUrl, type UrlLinksTable } from "../../Utils/url_links";
+import { langOf } from "./language";
 import "./person_card.css";
 
 export const LOGO = "assets/images/ic_slogo.png";
@@ -18,6 +19,14 @@ export function photoUrlOf(
 /** The country a profile page is handed: empty when the record has none or holds "null". */
 export function countryText(country: string | null | undefined): string {
   return isNone(country) ? "" : (country ?? "");
+}
+
+/**
+ * What a screen reader calls the button of a person's photograph: after its person, where the
+ * picture alone would be read as "photograph". Nothing of it is drawn.
+ */
+export function photographName(name: string | null | undefined): string {
+  return name ? `Photograph of ${name}` : "Photograph";
 }
 
 /** A round box showing the logo, where a person has no photograph; it takes no tap. */
@@ -79,12 +88,15 @@ function Photo({
  */
 export function PhotoBlock({
   url,
+  name,
   onOpen,
   width = 85,
   height = 105,
   circle = 80,
 }: {
   url: string | null;
+  /** The person shown, after whom the photograph's button is named. */
+  name: string | null | undefined;
   onOpen?: (url: string) => void;
   width?: number;
   height?: number;
@@ -100,10 +112,39 @@ export function PhotoBlock({
     );
   if (!onOpen) return <div className="qv-person-photo">{picture}</div>;
   return (
-    <button type="button" className="qv-person-photo" onClick={() => onOpen(url)}>
+    <button
+      type="button"
+      className="qv-person-photo"
+      aria-label={photographName(name)}
+      onClick={() => onOpen(url)}
+    >
       {picture}
     </button>
   );
+}
+
+/** A run of digits this long or longer (a mobile number) breaks in its middle, should it have to. */
+const LONG_DIGITS = 8;
+
+/**
+ * A number's text with the places where it may break onto a second line when its line is too
+ * narrow for it: after each "-" or "/" of a date, and in the middle of a long run of digits, so a
+ * mobile number wraps as two halves. Where it fits it shows as received.
+ */
+export function breakableNumber(text: string): ReactNode {
+  const pieces = text.split(/(?<=[-/])/).flatMap((part) => {
+    const half = Math.ceil(part.length / 2);
+    return /^\d+$/.test(part) && part.length >= LONG_DIGITS
+      ? [part.slice(0, half), part.slice(half)]
+      : [part];
+  });
+  if (pieces.length < 2) return text;
+  return pieces.map((piece, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {piece}
+    </Fragment>
+  ));
 }
 
 /** The icons of a card's lines; each is drawn by the style sheet. */
@@ -114,7 +155,8 @@ export type CardIcon =
  * One line of a card: a 20 by 20 icon and the value on one line, cut with an ellipsis. The line is
  * one element, its icon a background of the style sheet: a list builds six lines on every card
  * that comes into view, and an element each for the icon and the value besides cost the browser
- * its style, layout and paint again on every card.
+ * its style, layout and paint again on every card. A number (`number`) is never cut: a number
+ * shown in part is a wrong number, so where its line is too narrow it wraps.
  */
 export function CardLine({
   icon,
@@ -122,6 +164,7 @@ export function CardLine({
   fontSize,
   onTap,
   far = false,
+  number = false,
 }: {
   icon: CardIcon;
   text: string | null | undefined;
@@ -129,15 +172,26 @@ export function CardLine({
   onTap?: (() => void) | null;
   /** The value 10 further from its icon. */
   far?: boolean;
+  number?: boolean;
 }) {
-  const className = `qv-person-line qv-icon-${icon}` + (far ? " qv-person-line-far" : "");
+  const className =
+    `qv-person-line qv-icon-${icon}` +
+    (far ? " qv-person-line-far" : "") +
+    (number ? " qv-person-number" : "");
+  const shown = number ? breakableNumber(text ?? "") : (text ?? "");
   return onTap ? (
-    <button type="button" className={`${className} qv-person-dial`} style={{ fontSize }} onClick={onTap}>
-      {text ?? ""}
+    <button
+      type="button"
+      className={`${className} qv-person-dial`}
+      style={{ fontSize }}
+      lang={langOf(text)}
+      onClick={onTap}
+    >
+      {shown}
     </button>
   ) : (
-    <span className={className} style={{ fontSize }}>
-      {text ?? ""}
+    <span className={className} style={{ fontSize }} lang={langOf(text)}>
+      {shown}
     </span>
   );
 }
@@ -199,9 +253,12 @@ export function PersonCard({
   farBloodGroup?: boolean;
 }) {
   const dial = contact.dial;
-  const line = (icon: CardIcon, text: string | null, onTap?: (() => void) | null, far = false) => (
-    <CardLine icon={icon} text={text} fontSize={sizes.value} onTap={onTap} far={far} />
-  );
+  const line = (
+    icon: CardIcon,
+    text: string | null,
+    onTap?: (() => void) | null,
+    look: { number?: boolean; far?: boolean } = {},
+  ) => <CardLine icon={icon} text={text} fontSize={sizes.value} onTap={onTap} {...look} />;
   return (
     <article className="qv-person-card" aria-label={facts.fullName ?? ""}>
       {top}
@@ -209,7 +266,7 @@ export function PersonCard({
         {photo}
         <div className="qv-person-details">
           <div className="qv-person-name-row">
-            <span className="qv-person-name" style={{ fontSize: sizes.name }}>
+            <span className="qv-person-name" style={{ fontSize: sizes.name }} lang={langOf(facts.fullName)}>
               {facts.fullName ?? ""}
             </span>
             {besideName}
@@ -217,14 +274,14 @@ export function PersonCard({
           <div className="qv-person-columns">
             <div className="qv-person-column">
               {line("ic_graduate", facts.education)}
-              {line("ic_call", contact.text, dial === null ? null : () => onDial(dial))}
-              {line("ic_calendar", facts.dob)}
+              {line("ic_call", contact.text, dial === null ? null : () => onDial(dial), { number: true })}
+              {line("ic_calendar", facts.dob, null, { number: true })}
               {leftFoot}
             </div>
             <div className="qv-person-column">
               {line("ic_company", facts.occupation)}
               {line("ic_gender", facts.gender)}
-              {line("ic_bloodgroup", facts.bloodgroup, null, farBloodGroup)}
+              {line("ic_bloodgroup", facts.bloodgroup, null, { far: farBloodGroup })}
               {rightFoot}
             </div>
           </div>

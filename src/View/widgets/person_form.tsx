@@ -9,9 +9,11 @@ import {
   starHalf,
 } from "./material_icons";
 import { useId } from "react";
+import type { RunningKey } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import type { TextController } from "../../Utils/text_controller";
 import { GENDER_FEMALE, GENDER_MALE } from "../../Utils/registration_lists";
+import { BusyButton } from "./busy_button";
 import { Caption } from "./caption";
 import { DateFormField, DateFormat } from "./date_form_field";
 import { pickBirthDate } from "./date_picker_dialog";
@@ -280,12 +282,15 @@ export function TermsCheck({
 }) {
   return (
     <div className={"qv-signup-terms " + className}>
-      <input
-        type="checkbox"
-        aria-label="Accept the terms"
-        checked={accepted}
-        onChange={(e) => onChange(e.currentTarget.checked)}
-      />
+      {/* A label of its own, through which the small box takes its touches. */}
+      <label>
+        <input
+          type="checkbox"
+          aria-label="Accept the terms"
+          checked={accepted}
+          onChange={(e) => onChange(e.currentTarget.checked)}
+        />
+      </label>
       <button
         type="button"
         className="qv-signup-terms-link"
@@ -301,21 +306,24 @@ export function TermsCheck({
 export function SubmitButton({
   onClick,
   sizes,
+  busyWhile,
   disabled = false,
 }: {
   onClick: () => void;
   sizes: PersonFormSizes;
+  /** The request SUBMIT sends, which the button shows while it runs. */
+  busyWhile: RunningKey;
   disabled?: boolean;
 }) {
   return (
-    <button
-      type="button"
+    <BusyButton
       className="qv-signup-button qv-signup-submit"
       style={{ fontSize: sizes.button, width: sizes.buttonWidth }}
       disabled={disabled}
+      busyWhile={busyWhile}
       onClick={onClick}
     >
       SUBMIT
-    </button>
+    </BusyButton>
   );
 }

@@ -1,7 +1,8 @@
 import { IonIcon } from "../../platform/ion_elements";
 import { camera, cancel, photoAlbum } from "./material_icons";
-import { debugFailure } from "../../platform/log";
+import { debugFailure, debugLine } from "../../platform/log";
 import {
+  NotAPicture,
   cropSettings,
   type CropOptions,
   type CropResult,
@@ -15,6 +16,20 @@ import { useServices, type AppServices } from "../../app/services";
 import "./photo.css";
 
 /** The app's side of a photograph: the source sheet and the crop page opened over the stack. */
+
+/** The toast for a chosen file that is not a picture. */
+export const NOT_A_PICTURE_TEXT = "Selected file is not an image";
+
+/**
+ * Tells the member when the chosen file was not a picture, and gives true then: nothing is kept or
+ * sent, and the sheet closes, back to the form as it was. Any other failure is the caller's.
+ */
+export function refusedAsNoPicture(services: AppServices, error: unknown): boolean {
+  if (!(error instanceof NotAPicture)) return false;
+  debugLine("Error while picking the file: " + error.message);
+  services.toasts.show(NOT_A_PICTURE_TEXT);
+  return true;
+}
 
 /**
  * Opens the crop view as a page; null when the user went back without cropping. Its code (the

@@ -1,6 +1,8 @@
 import { category, dateRange, groupAdd, search, starHalf } from "./material_icons";
 import { useId, useState } from "react";
+import type { RunningKey } from "../../app/screen";
 import { BusyOverlay } from "../../Utils/loader";
+import { BusyButton } from "./busy_button";
 import { GENDER_FEMALE, GENDER_MALE, type Item } from "../../Utils/registration_lists";
 import { bloodGroupItems, fromAgeItems, maritalItems, toAgeItems } from "../../Utils/search_lists";
 import type { TextController } from "../../Utils/text_controller";
@@ -21,6 +23,8 @@ export interface SearchFormModel {
   readonly selectedBloodGroup: Item | null;
   readonly familyIdController: TextController;
   readonly isLoading: boolean;
+  /** The search under way, which the form's buttons show while it runs. */
+  readonly searching: RunningKey;
   pickFromAge(item: Item): void;
   pickToAge(item: Item): void;
   pickSubcaste(name: string): void;
@@ -181,14 +185,14 @@ function FilterTab({ state, sizes }: { state: SearchFormModel; sizes: Sizes }) {
     <div className="qv-searchform-scroll">
       <Form state={state} sizes={sizes} />
       <Gap share={30} />
-      <button
-        type="button"
+      <BusyButton
         className="qv-searchform-submit"
         style={{ width: actionButtonWidth(size, width), fontSize: sizes.button }}
+        busyWhile={state.searching}
         onClick={() => state.submitPressed()}
       >
         SUBMIT
-      </button>
+      </BusyButton>
       <Gap share={30} />
     </div>
   );
@@ -208,14 +212,14 @@ function FmaildidTextFormField({ state, sizes }: { state: SearchFormModel; sizes
             boxHeight={40}
           />
         </div>
-        <button
-          type="button"
+        <BusyButton
           className="qv-searchform-family-button"
           style={{ fontSize: sizes.button }}
+          busyWhile={state.searching}
           onClick={() => state.familySearchPressed()}
         >
           Search
-        </button>
+        </BusyButton>
       </div>
       <BusyOverlay busy={state.isLoading} />
     </div>

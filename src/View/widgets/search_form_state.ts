@@ -1,4 +1,4 @@
-import type { ScreenState } from "../../app/screen";
+import type { RunningKey, ScreenState } from "../../app/screen";
 import type { AppServices } from "../../app/services";
 import { debugFailure } from "../../platform/log";
 import type { SubcastList } from "../../Model/CommonModel";
@@ -23,6 +23,7 @@ export type SearchFormHost = Pick<
   | "setState"
   | "oneAtATime"
   | "isRunning"
+  | "subscribeRunning"
   | "openOnTop"
   | "openScreen"
   | "isDisposed"
@@ -136,6 +137,11 @@ export class SearchFormState {
       prefs.setsubcastName(name).catch(unsaved);
     }
     this.changed();
+  }
+
+  /** The search under way, of whichever of the host's buttons sent it, which they show while it runs. */
+  get searching(): RunningKey {
+    return { flags: this.host, key: SEARCH };
   }
 
   /** "SUBMIT": the first failing check shows its toast. */

@@ -80,7 +80,7 @@ function usePhoto(url: string | null): Loading {
 /** The share of the photograph received: empty before the first bytes, turning without a size. */
 function Progress({ received, total }: { received: number; total: number | null }) {
   if (total === null && received > 0) {
-    return <IonSpinner name="circular" className="qv-zoom-spinner" role="progressbar" />;
+    return <IonSpinner name="circular" className="qv-zoom-spinner" role="progressbar" aria-label="Loading" />;
   }
   const fraction = total === null ? 0 : Math.min(1, received / total);
   const circumference = 2 * Math.PI * 8;

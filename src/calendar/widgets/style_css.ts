@@ -5,7 +5,8 @@ import { cssColor, type EdgeInsets, type TextStyle } from "../customization";
 export function textStyleCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = cssColor(style.color);
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  // A size at the normal text size, which the member's text scale applies to.
+  if (style.fontSize !== undefined) css.fontSize = `calc(${style.fontSize}px * var(--qv-text-scale))`;
   return css;
 }
 

@@ -1,6 +1,7 @@
 import type { DiedindividualViewList } from "../../../Model/DiedModel";
 import { isNone, nullText } from "../../../Utils/constants";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+import { langOf } from "../../widgets/language";
 import type { HubHost } from "../hub_host";
 import { MoreInfoDialog, type Sizes } from "./more_info_dialog";
 import { PersonPhoto } from "./photo_block";
@@ -46,6 +47,7 @@ export function DeathCard({ hub, record }: { hub: HubHost; record: Diedindividua
       <PersonPhoto
         urls={hub.services.urls}
         path={record.path}
+        name={record.name}
         placeholderMargin={10}
         onOpen={(photoUrl) => void hub.openScreen("Deathpage", { photoUrl })}
       />
@@ -54,7 +56,7 @@ export function DeathCard({ hub, record }: { hub: HubHost; record: Diedindividua
       </div>
       <div className="qv-death-address" style={text}>
         <span>Address :</span>
-        <span>{record.address ?? ""}</span>
+        <span lang={langOf(record.address)}>{record.address ?? ""}</span>
       </div>
       <button
         type="button"

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { DonorViewList } from "../../../Model/DonorsModel";
 import { isNone, nullText } from "../../../Utils/constants";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+import { langOf } from "../../widgets/language";
 import type { HubHost } from "../hub_host";
 import { CardAds, carriesAds } from "./card_ads";
 import { MoreInfoDialog, type Sizes } from "./more_info_dialog";
@@ -50,7 +51,9 @@ function Row({
     <div className={first ? "qv-donation-row qv-donation-first" : "qv-donation-row"} style={{ fontSize }}>
       <span className="qv-donation-label">{label}</span>
       <span className="qv-donation-colon"> : </span>
-      <span className="qv-donation-value">{children}</span>
+      <span className="qv-donation-value" lang={langOf(children)}>
+        {children}
+      </span>
     </div>
   );
 }
@@ -76,7 +79,9 @@ export function DonationCard({
     <div className="qv-card qv-donation-card">
       {carriesAds(position) && <CardAds hub={hub} />}
       <Row label="Donated By " fontSize={fontSize} first>
-        <span className="qv-donor">{record.donatedBy ?? ""}</span>
+        <span className="qv-donor" lang={langOf(record.donatedBy)}>
+          {record.donatedBy ?? ""}
+        </span>
       </Row>
       <div className="qv-card-thin-line" />
       <Row label="Contact " fontSize={fontSize}>

@@ -2,17 +2,25 @@ import type { IndividualListboth } from "../../../Model/MatrimonyModel";
 import { isNone, nullText } from "../../../Utils/constants";
 import { fileUrl } from "../../../Utils/url_links";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
+import { langOf } from "../../widgets/language";
+import { breakableNumber } from "../../widgets/person_card";
 import type { HubHost } from "../hub_host";
 import { CardAds, carriesAds } from "./card_ads";
 import { PersonPhoto } from "./photo_block";
 import { personFactsOf } from "../../widgets/profile_facts";
 import "./cards.css";
 
+/** The details that are numbers, which wrap rather than being cut. */
+const NUMBERS = new Set(["ic_call", "ic_calendar"]);
+
 function Detail({ icon, value, fontSize }: { icon: string; value: string | null; fontSize: number }) {
+  const number = NUMBERS.has(icon);
   return (
     <div className="qv-matri-detail">
       <img src={`assets/images/${icon}.png`} alt="" width={20} height={20} />
-      <span style={{ fontSize }}>{value ?? ""}</span>
+      <span className={number ? "qv-matri-number" : undefined} style={{ fontSize }} lang={langOf(value)}>
+        {number ? breakableNumber(value ?? "") : (value ?? "")}
+      </span>
     </div>
   );
 }
@@ -74,17 +82,23 @@ export function MatrimonyCard({
       onTap: () => openDocument(hub, record, carriesAds(position)),
     },
   ];
+  // Grouped under the person's name, so that its "View Profile" and "More Info" say whose they are.
   return (
-    <div className="qv-card qv-matri-card">
+    <article className="qv-card qv-matri-card" aria-label={record.fullName ?? ""}>
       {carriesAds(position) && <CardAds hub={hub} />}
       <div className="qv-matri-row">
         <PersonPhoto
           urls={hub.services.urls}
           path={record.myImage?.path}
+          name={record.fullName}
           onOpen={(photoUrl) => void hub.openScreen("ViewprofileMatriPage", { photoUrl })}
         />
         <div className="qv-matri-text">
-          <div className="qv-matri-name" style={{ fontSize: bySize(size, 20, 18, 16) }}>
+          <div
+            className="qv-matri-name"
+            style={{ fontSize: bySize(size, 20, 18, 16) }}
+            lang={langOf(record.fullName)}
+          >
             {record.fullName ?? ""}
           </div>
           <div className="qv-matri-columns">
@@ -106,6 +120,6 @@ export function MatrimonyCard({
           </div>
         </div>
       </div>
-    </div>
+    </article>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { bySize, useScreenClass } from "../../widgets/responsive_widget";
 import "./cards.css";
+import { langOf } from "../../widgets/language";
 
 /** Font sizes on a large, medium, small and in-between screen. */
 export type Sizes = readonly [number, number, number, number];
@@ -38,6 +39,7 @@ export function MoreInfoDialog({ badge, rows }: { badge: ReactNode; rows: readon
           <span
             className="qv-info-value"
             style={{ fontSize: bySize(size, ...(row.valueSizes ?? TEXT_SIZES)) }}
+            lang={langOf(row.value)}
           >
             {row.value}
           </span>

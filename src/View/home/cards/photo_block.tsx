@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { UrlLinksTable } from "../../../Utils/url_links";
 import { fileUrl } from "../../../Utils/url_links";
 import { isNone } from "../../../Utils/constants";
+import { photographName } from "../../widgets/person_card";
 
 const LOGO = "assets/images/ic_slogo.png";
 
@@ -13,11 +14,14 @@ const LOGO = "assets/images/ic_slogo.png";
 export function PersonPhoto({
   urls,
   path,
+  name,
   onOpen,
   placeholderMargin = 0,
 }: {
   urls: UrlLinksTable;
   path: string | null | undefined;
+  /** The person shown, after whom the photograph's button is named. */
+  name: string | null | undefined;
   onOpen: (photoUrl: string) => void;
   placeholderMargin?: number;
 }) {
@@ -37,6 +41,7 @@ export function PersonPhoto({
     <button
       type="button"
       className="qv-photo"
+      aria-label={photographName(name)}
       onClick={(e) => {
         // The card around it may have a tap of its own.
         e.stopPropagation();
