@@ -44,10 +44,13 @@ async function pickPhoto(page: Page, card: Locator) {
     buffer: encodePng(48, 64, () => [200, 30, 30]),
   });
   // The crop view takes its frame once the picture has loaded; until then "Done" does nothing.
+  // A headless browser may hold the JPEG's encoding for up to a second (it waits for an idle
+  // moment), so a press that took is given that long before it is pressed again.
   const done = page.getByRole("button", { name: "Done" });
+  await expect(done).toBeVisible();
   await expect(async () => {
-    await done.click({ timeout: 1000 });
-    await expect(done).toHaveCount(0, { timeout: 500 });
+    if ((await done.count()) > 0) await done.click({ timeout: 1000 });
+    await expect(done).toHaveCount(0, { timeout: 2000 });
   }).toPass();
   await expect(page.getByRole("button", { name: "Gallery" })).toHaveCount(0);
   await expect(card.getByRole("img", { name: "photograph" })).toHaveAttribute("src", /^blob:/);
