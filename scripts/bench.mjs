@@ -24,6 +24,7 @@ import { gzipSync } from "node:zlib";
 import { chromium, devices } from "@playwright/test";
 import { sampleServerEnv } from "../settings.defaults.mjs";
 import { benchClock, headsBench, roundsBench } from "./bench_long_use.mjs";
+import { load, signInMarker } from "./bench_start.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10) || 10);
@@ -52,8 +53,6 @@ const targets = {
   heads1000LongestTaskMs: 50,
   heads1000DomNodes: 3000,
 };
-// The sign-in page's entry in the page stack: there once the start-up screen has routed.
-const signInMarker = '[data-entry="signin"]';
 // The member's hub, and the member who logs in (the sample server's fixture).
 const hubMarker = '[data-entry="UserHomepage"]';
 const member = { userId: "rakesh.orvekiya", password: "Venlor@123" };
@@ -159,59 +158,6 @@ const progress = {
     if (process.stdout.isTTY) process.stdout.write("\n");
   },
 };
-
-/**
- * One cold load in a fresh context: no cache, no stored preferences. The watch for the sign-in
- * page is set once the first paint is in, not as a script run before the page's own: such a
- * script made the browser set up the page's script engine before its first paint, which the
- * logo page never pays, and so weighed on the one side of the ratio. The start-up screen stays
- * for seconds, far longer than the watch takes to set.
- */
-async function load(browser, url, waitForSignIn) {
-  const context = await browser.newContext({ ...devices["Pixel 7"] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await page.goto(url, { waitUntil: "load" });
-  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
-  if (waitForSignIn) {
-    const early = await page.evaluate((marker) => {
-      const seen = () => {
-        if (document.querySelector(marker)) {
-          window.__signInReadyAt = performance.now();
-          return true;
-        }
-        return false;
-      };
-      if (seen()) return true;
-      new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, {
-        childList: true,
-        subtree: true,
-      });
-      return false;
-    }, signInMarker);
-    if (early) throw new Error("the sign-in page was ready before its watch was set: its time is unknown");
-    await page.waitForFunction(() => window.__signInReadyAt !== undefined, null, { timeout: 20_000 });
-  }
-  const result = await page.evaluate(() => {
-    const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-    const readyAt = window.__signInReadyAt;
-    const scripts =
-      readyAt === undefined
-        ? []
-        : performance
-            .getEntriesByType("resource")
-            .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.startTime <= readyAt)
-            .map((e) => ({
-              path: new URL(e.name).pathname,
-              decoded: e.decodedBodySize,
-              transfer: e.transferSize,
-            }));
-    return { firstPaint: paint("first-paint"), fcp: paint("first-contentful-paint"), readyAt, scripts };
-  });
-  await context.close();
-  return result;
-}
 
 /**
  * Notes, from the page's start: the sign-in page's readiness, every end of a busy veil, the
@@ -340,11 +286,13 @@ async function main() {
     const long = {};
     try {
       // One load of each first, not counted: the browser's own start-up would weigh on the first run.
-      await load(browser, `${origin}/static/`, false);
-      await load(browser, `${origin}/app/`, true);
+      const cold = { slowdown: cpuSlowdown };
+      const signIn = { ...cold, signIn: true };
+      await load(browser, `${origin}/static/`, cold);
+      await load(browser, `${origin}/app/`, signIn);
       for (let i = 0; i < runs; i++) {
-        plain.push(await load(browser, `${origin}/static/`, false));
-        app.push(await load(browser, `${origin}/app/`, true));
+        plain.push(await load(browser, `${origin}/static/`, cold));
+        app.push(await load(browser, `${origin}/app/`, signIn));
         progress.show(`run ${i + 1}/${runs}`);
       }
       progress.done();
