@@ -44,8 +44,8 @@ const idleMs = 30_000;
 /** The large community: the sample server's Orvekiya group grown to this many families. */
 const largeGroup = 1000;
 const targets = {
-  firstPaintRatio: 1.2,
-  jsBeforeSignInKB: 450,
+  firstPaintRatio: 1.1,
+  jsBeforeSignInKB: 320,
   startLongestTaskMs: 50,
   startBlockingMs: 50,
   splashLongestFrameMs: 50,
