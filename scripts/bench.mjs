@@ -18,6 +18,8 @@
 //   BENCH_HUB_RUNS=5 npm run bench more log-ins (the idle hub is watched once, after the last)
 //   BENCH_ROUNDS=100 npm run bench fewer rounds (the heap of the last is set against round 50's)
 //   CHROMIUM_PATH=/path/chromium   a browser that is not on PATH
+//
+// node scripts/bench_start_check.mjs tries the trace's figures on pages whose answers are known.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from "node:fs";
 import { createServer } from "node:http";
