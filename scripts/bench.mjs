@@ -2,18 +2,24 @@
 // Start-up benchmark: starts the sample server, builds the app against it, serves the app
 // beside a page that shows nothing but the logo, and loads the two in turn in a headless
 // Chromium on a phone-sized screen with the CPU slowed down four times. It reports the first
-// paint of both and how much JavaScript the app loads before its sign-in page is ready; then
+// paint of both and how much JavaScript the app loads before its sign-in page is ready; from
+// the browser's trace of as many more loads of the app (bench_start.mjs), the longest main-thread
+// task and the blocking time until the sign-in page, and the longest frame of the start-up
+// screen's logo animation, from the first paint to 3 s after it; then
 // it logs a member in and reports the step from the log-in's pause to the hub's first frame,
 // the JavaScript the hub adds, and what an untouched hub does on its Home tab for 30 s. Then the
 // figures of long use (bench_long_use.mjs): rounds through the family directory and back, and,
 // with the sample server restarted with a group of 1,000 families, that group's heads list paged
 // to its end. Never downloads a browser.
 //
-//   npm run bench                  10 runs of each page, 3 log-ins, 500 rounds
+//   npm run bench                  10 runs of each page (and 10 traced ones of the app), 3 log-ins,
+//                                  500 rounds
 //   BENCH_RUNS=20 npm run bench    more runs
 //   BENCH_HUB_RUNS=5 npm run bench more log-ins (the idle hub is watched once, after the last)
 //   BENCH_ROUNDS=100 npm run bench fewer rounds (the heap of the last is set against round 50's)
 //   CHROMIUM_PATH=/path/chromium   a browser that is not on PATH
+//
+// node scripts/bench_start_check.mjs tries the trace's figures on pages whose answers are known.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from "node:fs";
 import { createServer } from "node:http";
@@ -24,6 +30,7 @@ import { gzipSync } from "node:zlib";
 import { chromium, devices } from "@playwright/test";
 import { sampleServerEnv } from "../settings.defaults.mjs";
 import { benchClock, headsBench, roundsBench } from "./bench_long_use.mjs";
+import { load, signInMarker, splashMs } from "./bench_start.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10) || 10);
@@ -39,8 +46,11 @@ const idleMs = 30_000;
 /** The large community: the sample server's Orvekiya group grown to this many families. */
 const largeGroup = 1000;
 const targets = {
-  firstPaintRatio: 1.2,
-  jsBeforeSignInKB: 450,
+  firstPaintRatio: 1.1,
+  jsBeforeSignInKB: 320,
+  startLongestTaskMs: 50,
+  startBlockingMs: 50,
+  splashLongestFrameMs: 50,
   loginToHubLongestTaskMs: 50,
   hubJsKB: 400,
   idleRequests: 0,
@@ -52,8 +62,6 @@ const targets = {
   heads1000LongestTaskMs: 50,
   heads1000DomNodes: 3000,
 };
-// The sign-in page's entry in the page stack: there once the start-up screen has routed.
-const signInMarker = '[data-entry="signin"]';
 // The member's hub, and the member who logs in (the sample server's fixture).
 const hubMarker = '[data-entry="UserHomepage"]';
 const member = { userId: "rakesh.orvekiya", password: "Venlor@123" };
@@ -159,59 +167,6 @@ const progress = {
     if (process.stdout.isTTY) process.stdout.write("\n");
   },
 };
-
-/**
- * One cold load in a fresh context: no cache, no stored preferences. The watch for the sign-in
- * page is set once the first paint is in, not as a script run before the page's own: such a
- * script made the browser set up the page's script engine before its first paint, which the
- * logo page never pays, and so weighed on the one side of the ratio. The start-up screen stays
- * for seconds, far longer than the watch takes to set.
- */
-async function load(browser, url, waitForSignIn) {
-  const context = await browser.newContext({ ...devices["Pixel 7"] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await page.goto(url, { waitUntil: "load" });
-  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
-  if (waitForSignIn) {
-    const early = await page.evaluate((marker) => {
-      const seen = () => {
-        if (document.querySelector(marker)) {
-          window.__signInReadyAt = performance.now();
-          return true;
-        }
-        return false;
-      };
-      if (seen()) return true;
-      new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, {
-        childList: true,
-        subtree: true,
-      });
-      return false;
-    }, signInMarker);
-    if (early) throw new Error("the sign-in page was ready before its watch was set: its time is unknown");
-    await page.waitForFunction(() => window.__signInReadyAt !== undefined, null, { timeout: 20_000 });
-  }
-  const result = await page.evaluate(() => {
-    const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-    const readyAt = window.__signInReadyAt;
-    const scripts =
-      readyAt === undefined
-        ? []
-        : performance
-            .getEntriesByType("resource")
-            .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.startTime <= readyAt)
-            .map((e) => ({
-              path: new URL(e.name).pathname,
-              decoded: e.decodedBodySize,
-              transfer: e.transferSize,
-            }));
-    return { firstPaint: paint("first-paint"), fcp: paint("first-contentful-paint"), readyAt, scripts };
-  });
-  await context.close();
-  return result;
-}
 
 /**
  * Notes, from the page's start: the sign-in page's readiness, every end of a busy veil, the
@@ -336,15 +291,21 @@ async function main() {
     });
     const app = [];
     const plain = [];
+    const traced = [];
     const hub = [];
     const long = {};
     try {
       // One load of each first, not counted: the browser's own start-up would weigh on the first run.
-      await load(browser, `${origin}/static/`, false);
-      await load(browser, `${origin}/app/`, true);
+      const cold = { slowdown: cpuSlowdown };
+      const signIn = { ...cold, signIn: true };
+      const trace = { ...signIn, trace: true };
+      await load(browser, `${origin}/static/`, cold);
+      await load(browser, `${origin}/app/`, signIn);
+      await load(browser, `${origin}/app/`, trace);
       for (let i = 0; i < runs; i++) {
-        plain.push(await load(browser, `${origin}/static/`, false));
-        app.push(await load(browser, `${origin}/app/`, true));
+        plain.push(await load(browser, `${origin}/static/`, cold));
+        app.push(await load(browser, `${origin}/app/`, signIn));
+        traced.push((await load(browser, `${origin}/app/`, trace)).start);
         progress.show(`run ${i + 1}/${runs}`);
       }
       progress.done();
@@ -388,6 +349,13 @@ async function main() {
       const file = join(work, s.path);
       return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
     }, 0);
+
+    const startLongest = median(traced.map((r) => r.longestTask));
+    const startBlocking = median(traced.map((r) => r.blocking));
+    const splashFrame = median(traced.map((r) => r.longestFrame));
+    const startLongestOk = startLongest <= targets.startLongestTaskMs;
+    const startBlockingOk = startBlocking < targets.startBlockingMs;
+    const splashFrameOk = splashFrame <= targets.splashLongestFrameMs;
 
     const fpRatio = appFp / plainFp;
     const fpOk = fpRatio <= targets.firstPaintRatio;
@@ -442,6 +410,30 @@ async function main() {
       ["JS before sign-in (kB, transferred)", round(kB(jsTransfer)), "", "", "", ""],
       ["JS before sign-in (kB, if gzipped)", round(kB(jsGzip)), "", "", "", ""],
       ["sign-in page ready (ms)", round(readyAt), "", "", "", ""],
+      [
+        "  longest main-thread task until then (ms)",
+        round(startLongest),
+        "",
+        "",
+        `none over ${targets.startLongestTaskMs} ms`,
+        met(startLongestOk),
+      ],
+      [
+        "  blocking time until then (ms, each task's time beyond 50 ms)",
+        round(startBlocking),
+        "",
+        "",
+        `< ${targets.startBlockingMs} ms`,
+        met(startBlockingOk),
+      ],
+      [
+        `logo animation, first paint + ${splashMs / 1000} s: longest frame (ms)`,
+        round(splashFrame),
+        "",
+        "",
+        `none over ${targets.splashLongestFrameMs} ms`,
+        met(splashFrameOk),
+      ],
       [`log-in pause end to hub's first frame (ms, ${hubRuns} log-ins)`, round(pauseToFrame), "", "", "", ""],
       [
         "  longest task in between (ms, worst log-in)",
@@ -570,11 +562,17 @@ async function main() {
         `${heads.pagesAsked} pages asked (${heads.pagesAskedTwice} twice), ${heads.longTasks} tasks over 50 ms, ` +
         `${heads.cardsDrawn} cards drawn at the end, the last "${heads.lastCard}"`,
     );
-    console.log("a task figure of 0 means no task over 50 ms (only those are reported by the browser)");
+    console.log(
+      "a task figure of 0 means no task over 50 ms (only those are reported by the browser); the start-up " +
+        `ones come from the browser's trace of ${runs} more loads of the app, which times every task and frame`,
+    );
     for (const request of idle.requests) console.log(`sent by the idle hub: ${request}`);
     const allOk =
       fpOk &&
       jsOk &&
+      startLongestOk &&
+      startBlockingOk &&
+      splashFrameOk &&
       longOk &&
       hubJsOk &&
       idleRequestsOk &&
@@ -601,6 +599,9 @@ async function main() {
           gzip: round(kB(jsGzip)),
         },
         signInReadyMs: round(readyAt),
+        start_longest_task_ms: round(startLongest),
+        start_blocking_ms: round(startBlocking),
+        splash_longest_frame_ms: round(splashFrame),
         hubRuns,
         login_to_hub_frame_ms: round(pauseToFrame),
         login_to_hub_longest_task_ms: round(longestTask),
@@ -623,6 +624,9 @@ async function main() {
         meetsTargets: {
           firstPaint: fpOk,
           js: jsOk,
+          startLongestTask: startLongestOk,
+          startBlocking: startBlockingOk,
+          splashLongestFrame: splashFrameOk,
           loginToHubLongestTask: longOk,
           hubJs: hubJsOk,
           idleRequests: idleRequestsOk,
