@@ -132,7 +132,7 @@ test("the hub's search page: the checks' toasts send nothing; a filter search to
   const list = entry(page, "SearchdeatilsFliterPage");
   const komal = list.getByRole("article", { name: "Komal Kanthavi" });
   await expect(komal).toBeVisible();
-  await expect(list.locator(".qv-app-bar-back ion-icon")).toHaveCSS("width", "30px");
+  await expect(list.locator(".qv-app-bar-back .qv-icon")).toHaveCSS("width", "30px");
   // The blood group stands 10 further from its icon than the other values.
   const indents = await komal
     .locator(".qv-person-line")

@@ -1,8 +1,9 @@
 import { StrictMode } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { Navigator } from "./platform/navigator";
 import { advance, settle, withSampleServer } from "../test-support/sample_server";
-import { MyApp, startApp } from "./MyApp";
+import { MyApp, startApp, whenPastStartUp } from "./MyApp";
 
 // The hub's code is loaded once here, before the test waits for it to open.
 beforeAll(() => import("./View/home/homescreen"), 30_000);
@@ -51,5 +52,21 @@ describe("the app in strict mode, which mounts every component twice", () => {
     await settle(() => screen.queryByText("SIGN IN") !== null);
     expect(names()).toEqual(["signin"]);
     expect(screen.getByLabelText("User ID")).toHaveProperty("value", "");
+  });
+});
+
+describe("what waits for the first page after the start-up screen", () => {
+  it("runs once, at an idle moment after a page other than the start-up screen has come", async () => {
+    const navigator = new Navigator(() => undefined);
+    const ran = vi.fn();
+    whenPastStartUp(navigator, ran);
+    void navigator.push(<div />, { name: "splashscreen" });
+    void navigator.push(<div />, { kind: "dialog", name: "ServerMessageDialog" });
+    await advance(100);
+    expect(ran).not.toHaveBeenCalled();
+    void navigator.push(<div />, { name: "signin", root: true });
+    void navigator.push(<div />, { name: "SignUpScreen" });
+    await advance(100);
+    expect(ran).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { IonApp, setupIonic } from "./platform/ion_elements";
+import { IonApp, loadComponentLibrary } from "./platform/ion_elements";
 import { useEffect } from "react";
 import { Navigator } from "./platform/navigator";
 import { NavigatorHost } from "./app/NavigatorHost";
@@ -17,8 +17,6 @@ import { setTextScale } from "./platform/text_scale";
 import { buildSettings } from "./Utils/settings";
 import { makeUrlLinks } from "./Utils/url_links";
 import { SYSTEM_BAR_COLOR } from "./Utils/constants";
-
-setupIonic({ mode: "md" });
 
 export function createAppServices(device: Device = platformDevice()): AppServices {
   const navigator = new Navigator(() => device.exitApp());
@@ -48,10 +46,37 @@ export function startApp(services: AppServices): void {
   void services.screens.open("splashscreen", {});
 }
 
+/** The start-up screen's entry, which stands alone on the stack until it routes. */
+const START_UP_ENTRY = "splashscreen";
+
+/**
+ * Calls `then` once, at the browser's first idle moment after a page other than the start-up
+ * screen has come: what that screen and the first page do not draw need not be fetched and run
+ * while they are on their way. Gives the function that stops waiting.
+ */
+export function whenPastStartUp(navigator: Navigator, then: () => void): () => void {
+  let stopped = false;
+  const check = () => {
+    const top = navigator.top;
+    if (stopped || !top || top.kind !== "page" || top.name === START_UP_ENTRY) return;
+    stop();
+    if (typeof requestIdleCallback === "function") requestIdleCallback(then, { timeout: 2000 });
+    else setTimeout(then, 0);
+  };
+  const unsubscribe = navigator.subscribe(check);
+  const stop = () => {
+    stopped = true;
+    unsubscribe();
+  };
+  check();
+  return stop;
+}
+
 /** The app's root: the theme, the page stack and the toast. */
 export function MyApp({ services }: { services: AppServices }) {
   useEffect(() => services.device.onBackButton(() => services.navigator.handleBack()), [services]);
   useEffect(() => followPresses(document), []);
+  useEffect(() => whenPastStartUp(services.navigator, () => void loadComponentLibrary()), [services]);
   return (
     <IonApp>
       <ServicesContext.Provider value={services}>

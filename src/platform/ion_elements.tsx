@@ -1,19 +1,20 @@
 import { createElement, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { initialize } from "@ionic/core/components";
-import { defineCustomElement as defineApp } from "@ionic/core/components/ion-app.js";
-import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
-import { defineCustomElement as defineIcon } from "ionicons/components/ion-icon.js";
+import { debugFailure } from "./log";
 import "@ionic/core/css/core.css";
 import "@ionic/core/css/normalize.css";
 import "@ionic/core/css/structure.css";
 import "@ionic/core/css/typography.css";
 
 // The part of the component library the app keeps, and the one way to it: the app's shell and
-// its style sheets, the spinner, the icon and the date picker's calendar, each element defined
-// straight from the library's own components. The library's React layer is not used: it
-// registers every component it wraps as soon as it is loaded, which would put all of them in the
-// first bundle. The calendar is fetched the first time one is drawn, so only the date picker
-// carries it; the other three are drawn by the start-up screen and the sign-in page.
+// its style sheets, the spinner and the date picker's calendar, each element defined straight
+// from the library's own components. The library's React layer is not used: it registers every
+// component it wraps as soon as it is loaded, which would put all of them in the first bundle.
+//
+// None of the library's code is in the first bundle either. The style sheets are, and index.html
+// gives the page the classes the library would set, so the shell lays out as it will; its
+// runtime, the shell's element and the spinner come once the first page is drawn
+// (`loadComponentLibrary`), or as soon as a spinner is drawn before that, and the calendar the
+// first time a date picker opens. Until its element is defined, a spinner is an empty element.
 
 type ElementProps = {
   className?: string;
@@ -27,33 +28,41 @@ type ElementProps = {
 declare module "react" {
   namespace JSX {
     interface IntrinsicElements {
-      "ion-app": ElementProps & { children?: ReactNode };
+      "ion-app": ElementProps & { class?: string; children?: ReactNode };
       "ion-spinner": ElementProps & { name?: string };
-      "ion-icon": ElementProps & { icon?: string };
     }
   }
 }
 
-/** The library's configuration (material look on every platform), once before anything is drawn. */
-export function setupIonic(config: { mode: "md" | "ios" }): void {
-  // Without a hydration step the library would otherwise hide its elements until they load.
-  document.documentElement.classList.add("ion-ce");
-  initialize(config);
+let runtime: Promise<typeof import("./ion_runtime")> | null = null;
+
+/**
+ * Fetches the library's runtime and defines the shell and the spinner, once; later calls share
+ * the first. A failed fetch (an app gone offline) is noted and tried again at the next call.
+ */
+export function loadComponentLibrary(): Promise<typeof import("./ion_runtime") | null> {
+  runtime ??= import("./ion_runtime").then((library) => {
+    library.startLibrary();
+    return library;
+  });
+  return runtime.catch((error: unknown) => {
+    runtime = null;
+    debugFailure("the component library could not be loaded: ", error);
+    return null;
+  });
 }
 
+/**
+ * The app's shell. It carries the classes its element gives itself, so the page stack lays out
+ * the same before the element is defined and after.
+ */
 export function IonApp({ children }: { children?: ReactNode }) {
-  defineApp();
-  return <ion-app>{children}</ion-app>;
+  return <ion-app class="ion-page md">{children}</ion-app>;
 }
 
 export function IonSpinner(props: ElementProps & { name?: string }) {
-  defineSpinner();
+  useEffect(() => void loadComponentLibrary(), []);
   return <ion-spinner {...props} />;
-}
-
-export function IonIcon(props: ElementProps & { icon: string }) {
-  defineIcon();
-  return <ion-icon {...props} />;
 }
 
 // The app's only locale. Without it the calendar names months and weekdays in the phone's
@@ -70,9 +79,12 @@ export interface IonDatetimeProps {
 
 let calendarDefined: Promise<void> | null = null;
 
-/** Fetches and defines the calendar element, once. */
+/** Fetches and defines the calendar element (with the library's runtime first), once. */
 function defineCalendar(): Promise<void> {
-  calendarDefined ??= import("@ionic/core/components/ion-datetime.js").then((m) => m.defineCustomElement());
+  calendarDefined ??= loadComponentLibrary().then((library) => {
+    if (!library) throw new Error("the component library could not be loaded");
+    return library.defineCalendar();
+  });
   return calendarDefined;
 }
 

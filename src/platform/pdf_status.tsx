@@ -1,5 +1,7 @@
-import { IonIcon } from "./ion_elements";
-import { alertCircleOutline } from "ionicons/icons";
+import { Icon, ioniconPicture } from "./icon";
+import { alertCircleOutline as alertCircleOutlineIonicon } from "ionicons/icons";
+
+const alertCircleOutline = ioniconPicture(alertCircleOutlineIonicon);
 
 /** What the document view and its lazy loader share. */
 
@@ -26,7 +28,7 @@ export function PdfProgress() {
 export function PdfFailure() {
   return (
     <div className="qv-pdf-status" data-pdf-state="failed" role="alert">
-      <IonIcon icon={alertCircleOutline} className="qv-pdf-failure-icon" aria-hidden="true" />
+      <Icon icon={alertCircleOutline} className="qv-pdf-failure-icon" />
       <span>The document could not be shown.</span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from "../../platform/ion_elements";
+import { Icon } from "../../platform/icon";
 import { edit, note } from "../widgets/material_icons";
 import { ScreenState, useEntryId, useScreenState, type Opener, type RunningKey } from "../../app/screen";
 import { useServices, type AppServices } from "../../app/services";
@@ -144,7 +144,7 @@ export function PhotoReviewScreen({
           aria-label="Reject Notes"
           onClick={() => state.openRejectDialog()}
         >
-          <IonIcon icon={edit} aria-hidden="true" />
+          <Icon icon={edit} />
         </button>
       </div>
     </div>

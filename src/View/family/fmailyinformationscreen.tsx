@@ -1,4 +1,4 @@
-import { IonIcon } from "../../platform/ion_elements";
+import { Icon } from "../../platform/icon";
 import { upload } from "../widgets/material_icons";
 import type { AppServices } from "../../app/services";
 import { useScreenState } from "../../app/screen";
@@ -62,7 +62,7 @@ function Imagesuploads({ state, member }: { state: State; member: IndividualList
       spinnerInstead
       onClick={() => void state.Upload_image(member)}
     >
-      <IonIcon icon={upload} aria-hidden="true" />
+      <Icon icon={upload} />
     </BusyButton>
   );
 }

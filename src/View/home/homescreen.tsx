@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from "../../platform/ion_elements";
+import { Icon, type IconPicture } from "../../platform/icon";
+import { IonSpinner } from "../../platform/ion_elements";
 import { dashboard, libraryBooks, menu as menuIcon, search } from "../widgets/material_icons";
 import {
   Component,
@@ -37,7 +38,7 @@ const HubSearchPage = lazy(() => import("./hubsearchpage").then((m) => ({ defaul
 
 interface DashboardTabEntry {
   readonly label: string;
-  readonly icon: string;
+  readonly icon: IconPicture;
   /** The tab's content below its news line; the Home tab lays out its own. */
   readonly Body: ComponentType<TabProps> | null;
   /** The lines above and below the news line: the notice lists' are 2-pixel lines in the background colour. */
@@ -209,7 +210,7 @@ function HubAppBar({ state }: { state: HomescreenPage_scaffoldState }) {
         aria-label="Menu"
         onClick={() => state.menuController.toggle()}
       >
-        <IonIcon icon={menuIcon} aria-hidden="true" />
+        <Icon icon={menuIcon} />
       </button>
       <div className="qv-hub-search-row">
         <div className="qv-hub-search-field">
@@ -255,7 +256,7 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (index: numbe
           aria-current={i === selected ? "page" : undefined}
           onClick={() => onTap(i)}
         >
-          <IonIcon icon={item.icon} aria-hidden="true" />
+          <Icon icon={item.icon} />
           <span className="qv-bubble-title" aria-hidden="true">
             {item.label}
           </span>

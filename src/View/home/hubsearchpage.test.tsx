@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { materialPicture, shownPicture } from "../../platform/icon_testing";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
@@ -392,11 +392,6 @@ describe("the tab titles", () => {
   });
 });
 
-/** A picture of the Material icon set, as the icon element is given it. */
-const materialIcon = (name: string) =>
-  "data:image/svg+xml;utf8," +
-  readFileSync(`node_modules/@material-design-icons/svg/filled/${name}.svg`, "utf8").trim();
-
 it.each([
   ["From Age", "date_range"],
   ["To Age", "date_range"],
@@ -406,6 +401,5 @@ it.each([
 ])("the %s pick list's hint shows the %s picture", async (label, picture) => {
   await showPage();
   const frame = screen.getByLabelText(label).closest(".qv-signup-dropdown")!;
-  const icon = frame.querySelector<HTMLElement & { icon?: string }>("ion-icon");
-  expect(icon?.icon).toBe(materialIcon(picture));
+  expect(shownPicture(frame.querySelector(".qv-icon"))).toBe(materialPicture(picture));
 });

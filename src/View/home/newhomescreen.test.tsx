@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { materialPicture, shownPicture } from "../../platform/icon_testing";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -61,12 +61,11 @@ async function shownMenu(options: Options = {}) {
   return { services, push, menu, send };
 }
 
-/** Which picture of the Material icon set an icon element shows, by the set's file name. */
-const MATERIAL = "node_modules/@material-design-icons/svg/filled/";
+/** Which picture of the Material icon set an icon shows, by the set's file name. */
 function pictureOf(element: Element): string | undefined {
-  const shown = (element as Element & { icon?: string }).icon;
+  const shown = shownPicture(element);
   return ["home", "info", "folder_shared", "call", "search", "share", "power"].find(
-    (name) => shown === `data:image/svg+xml;utf8,${readFileSync(`${MATERIAL}${name}.svg`, "utf8").trim()}`,
+    (name) => shown === materialPicture(name),
   );
 }
 
@@ -89,7 +88,7 @@ describe("the side menu's page", () => {
       .map((b) => b.textContent);
     expect(rows).toEqual(["Home", "About", "Terms & Condition", "Contact", "Search", "Share", "Logout"]);
     expect(container.querySelector(".qv-side-menu-divider")).not.toBeNull();
-    const pictures = [...container.querySelectorAll(".qv-side-menu-row ion-icon")].map(pictureOf);
+    const pictures = [...container.querySelectorAll(".qv-side-menu-row .qv-icon")].map(pictureOf);
     expect(pictures).toEqual(["home", "info", "folder_shared", "call", "search", "share", "power"]);
   });
 

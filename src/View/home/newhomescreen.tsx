@@ -1,4 +1,4 @@
-import { IonIcon } from "../../platform/ion_elements";
+import { Icon, type IconPicture } from "../../platform/icon";
 import { power, share } from "../widgets/material_icons";
 import { useRef, type MouseEvent, type PointerEvent } from "react";
 import { useScreenState } from "../../app/screen";
@@ -48,10 +48,10 @@ function useLeftSwipe(onStep: () => void) {
   };
 }
 
-function MenuRow({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
+function MenuRow({ icon, title, onTap }: { icon: IconPicture; title: string; onTap: () => void }) {
   return (
     <button type="button" className="qv-side-menu-row" onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <span>{title}</span>
     </button>
   );

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { arrowBack } from "./material_icons";
-import { IonIcon } from "../../platform/ion_elements";
+import { Icon, type IconPicture } from "../../platform/icon";
 import "./app_bar.css";
 
 /*
@@ -29,7 +29,7 @@ export function AppBar({
   return (
     <header className="qv-app-bar">
       <button type="button" className="qv-app-bar-back" aria-label="Back" onClick={onBack}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <Icon icon={arrowBack} />
       </button>
       <div
         className="qv-app-bar-title"
@@ -76,7 +76,7 @@ export function BarButton({
   iconSize,
 }: {
   label: string;
-  icon: string;
+  icon: IconPicture;
   onClick: () => void;
   disabled?: boolean;
   iconSize?: number;
@@ -89,11 +89,7 @@ export function BarButton({
       disabled={disabled}
       onClick={onClick}
     >
-      <IonIcon
-        icon={icon}
-        aria-hidden="true"
-        style={iconSize === undefined ? undefined : { fontSize: iconSize }}
-      />
+      <Icon icon={icon} style={iconSize === undefined ? undefined : { fontSize: iconSize }} />
     </button>
   );
 }

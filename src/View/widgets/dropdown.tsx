@@ -1,4 +1,4 @@
-import { IonIcon } from "../../platform/ion_elements";
+import { Icon, type IconPicture } from "../../platform/icon";
 import "./dropdown.css";
 
 /**
@@ -17,7 +17,7 @@ export function Dropdown({
 }: {
   label: string;
   hint: string;
-  icon: string;
+  icon: IconPicture;
   options: readonly string[];
   value: string | null;
   onPick: (index: number) => void;
@@ -27,14 +27,7 @@ export function Dropdown({
   const index = value === null ? -1 : options.indexOf(value);
   return (
     <div className="qv-signup-dropdown" style={{ fontSize: textSize }}>
-      {index < 0 && (
-        <IonIcon
-          className="qv-signup-dropdown-icon"
-          icon={icon}
-          style={{ fontSize: iconSize }}
-          aria-hidden="true"
-        />
-      )}
+      {index < 0 && <Icon className="qv-signup-dropdown-icon" icon={icon} style={{ fontSize: iconSize }} />}
       <select
         aria-label={label}
         value={index < 0 ? "" : String(index)}

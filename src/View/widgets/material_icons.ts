@@ -1,7 +1,13 @@
 /**
- * The pictures the screens name, from the Material icon set, as the icon element takes them (an
- * SVG data address). The icon element fills them with the text colour of where it stands.
+ * The pictures the screens name, from the Material icon set, as `Icon` takes them. The icon fills
+ * them with the text colour of where it stands.
  */
+import { ioniconPicture, svgPicture } from "../../platform/icon";
+import {
+  checkmark as checkmarkIonicon,
+  close as closeIonicon,
+  personCircle as personCircleIonicon,
+} from "ionicons/icons";
 import accountCircleSvg from "@material-design-icons/svg/filled/account_circle.svg?raw";
 import arrowBackSvg from "@material-design-icons/svg/filled/arrow_back.svg?raw";
 import callSvg from "@material-design-icons/svg/filled/call.svg?raw";
@@ -34,7 +40,7 @@ import starHalfSvg from "@material-design-icons/svg/filled/star_half.svg?raw";
 import supervisedUserCircleSvg from "@material-design-icons/svg/filled/supervised_user_circle.svg?raw";
 import uploadSvg from "@material-design-icons/svg/filled/upload.svg?raw";
 
-const icon = (svg: string) => `data:image/svg+xml;utf8,${svg.trim()}`;
+const icon = svgPicture;
 
 export const accountCircle = icon(accountCircleSvg);
 export const arrowBack = icon(arrowBackSvg);
@@ -67,3 +73,8 @@ export const share = icon(shareSvg);
 export const starHalf = icon(starHalfSvg);
 export const supervisedUserCircle = icon(supervisedUserCircleSvg);
 export const upload = icon(uploadSvg);
+
+// From the ionicons set: the crop view's bar and the registration's missing photograph.
+export const checkmark = ioniconPicture(checkmarkIonicon);
+export const close = ioniconPicture(closeIonicon);
+export const personCircle = ioniconPicture(personCircleIonicon);

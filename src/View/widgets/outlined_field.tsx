@@ -1,4 +1,4 @@
-import { IonIcon } from "../../platform/ion_elements";
+import { Icon, type IconPicture } from "../../platform/icon";
 import {
   useCallback,
   useEffect,
@@ -21,8 +21,8 @@ export interface TextFieldProps {
   hint: string;
   controller: TextController;
   keyboardType: KeyboardType;
-  /** An icon (an SVG address, as the icon element takes it), drawn at the left inside the outline. */
-  icon: string;
+  /** An icon, drawn at the left inside the outline. */
+  icon: IconPicture;
 }
 
 /**
@@ -49,7 +49,7 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
 export interface OutlinedFieldProps {
   hint: string;
-  icon?: string;
+  icon?: IconPicture;
   keyboardType: KeyboardType;
   value: string;
   /** Height of the box the outline is centred in; without one the field takes its natural height. */
@@ -162,7 +162,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
           "qv-field" + (multiline ? " qv-field-multiline" : "") + (value === "" ? "" : " qv-field-filled")
         }
       >
-        {icon && <IonIcon className="qv-field-icon" icon={icon} aria-hidden="true" />}
+        {icon && <Icon className="qv-field-icon" icon={icon} />}
         <div className="qv-field-body">
           <label className="qv-field-label" htmlFor={id}>
             {hint}

@@ -1,6 +1,5 @@
-import { IonIcon } from "../../platform/ion_elements";
-import { personCircle } from "ionicons/icons";
-import { camera } from "./material_icons";
+import { Icon } from "../../platform/icon";
+import { camera, personCircle } from "./material_icons";
 import { useEffect, useMemo, useState } from "react";
 import type { PickedPhoto } from "../../platform/photo";
 import "./photo_circle.css";
@@ -25,10 +24,10 @@ export function PhotoCircle({ photo, onCamera }: { photo: PickedPhoto | null; on
       {url ? (
         <img className="qv-signup-photo-image" src={url} alt="photograph" />
       ) : placeholderMissing ? (
-        <IonIcon
+        <Icon
           className="qv-signup-photo-image qv-signup-photo-none"
           icon={personCircle}
-          aria-label="no photograph"
+          label="no photograph"
         />
       ) : (
         <img
@@ -44,7 +43,7 @@ export function PhotoCircle({ photo, onCamera }: { photo: PickedPhoto | null; on
         aria-label="Change photograph"
         onClick={onCamera}
       >
-        <IonIcon icon={camera} aria-hidden="true" />
+        <Icon icon={camera} />
       </button>
     </div>
   );

@@ -1,10 +1,10 @@
-import { checkmark, close } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { useEntryId } from "../../app/screen";
 import { useServices } from "../../app/services";
 import { croppedName, type CropOptions, type CropResult, type PickedPhoto } from "../../platform/photo";
 import { BarButton, PageContent, TitleBar } from "./app_bar";
+import { checkmark, close } from "./material_icons";
 import "./photo.css";
 
 /** The frame's proportions the user can choose; "Original" keeps the picture's own. */

@@ -1,4 +1,4 @@
-import { IonIcon } from "../../platform/ion_elements";
+import { Icon } from "../../platform/icon";
 import { camera, cancel, photoAlbum } from "./material_icons";
 import { debugFailure, debugLine } from "../../platform/log";
 import {
@@ -77,15 +77,15 @@ export function PhotoSheet({ onPick }: { onPick: (source: PhotoSource) => Promis
   return (
     <div className="qv-photo-sheet">
       <button type="button" className="qv-photo-sheet-row" onClick={() => choose("camera")}>
-        <IonIcon icon={camera} aria-hidden="true" />
+        <Icon icon={camera} />
         <span>Camera</span>
       </button>
       <button type="button" className="qv-photo-sheet-row" onClick={() => choose("gallery")}>
-        <IonIcon icon={photoAlbum} aria-hidden="true" />
+        <Icon icon={photoAlbum} />
         <span>Gallery</span>
       </button>
       <button type="button" className="qv-photo-sheet-row" onClick={() => services.navigator.popEntry(id)}>
-        <IonIcon icon={cancel} aria-hidden="true" />
+        <Icon icon={cancel} />
         <span>Cancel</span>
       </button>
     </div>
