@@ -1,9 +1,6 @@
 import { createElement, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { debugFailure } from "./log";
-import "@ionic/core/css/core.css";
-import "@ionic/core/css/normalize.css";
-import "@ionic/core/css/structure.css";
-import "@ionic/core/css/typography.css";
+import "./ion_styles";
 
 // The part of the component library the app keeps, and the one way to it: the app's shell and
 // its style sheets, the spinner and the date picker's calendar, each element defined straight
