@@ -9,10 +9,11 @@ import "./theme.css";
 for (const link of document.querySelectorAll<HTMLLinkElement>("link[data-app-styles]"))
   link.rel = "stylesheet";
 
-// The code is run in two steps, each a task of its own, rather than all of it in one long task
-// while index.html's start-up screen plays its logo animation on a slow phone: React's DOM layer
-// first, then the app.
+// The code is run in steps, each a task of its own, rather than all of it in one long task while
+// index.html's start-up screen plays its logo animation on a slow phone: React's DOM layer first,
+// then the platform layers, then the app.
 void import("react-dom/client")
+  .then(() => import("./platform/start_layers"))
   .then(() => import("./boot"))
   .then(({ boot }) => boot())
   .catch((error: unknown) => console.error("The app could not start: ", error));
