@@ -63,9 +63,9 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         // Each Ionic component module only declares its element class; nothing is defined
-        // until the app's wrapper (src/platform/ion_elements) calls its `defineCustomElement`.
-        // Without a `sideEffects` field in those packages every component ends up in the
-        // first bundle, used or not.
+        // until the app's wrapper (src/platform/ion_runtime, fetched by ion_elements) calls its
+        // `defineCustomElement`. Without a `sideEffects` field in those packages every
+        // component ends up in the library's chunk, used or not.
         moduleSideEffects: [
           {
             test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,

@@ -43,12 +43,16 @@ describe("the calendar on a phone in German", () => {
         onIonChange={() => {}}
       />,
     );
-    // Drawn once its code has come, which the date picker fetches the first time it opens.
-    const calendar = await vi.waitFor(() => {
-      const drawn = container.querySelector("ion-datetime");
-      expect(drawn).not.toBeNull();
-      return drawn!;
-    });
+    // Drawn once its code has come (the library's runtime, then the calendar's), which the date
+    // picker fetches the first time it opens; on a busy machine that takes more than a second.
+    const calendar = await vi.waitFor(
+      () => {
+        const drawn = container.querySelector("ion-datetime");
+        expect(drawn).not.toBeNull();
+        return drawn!;
+      },
+      { timeout: 10_000 },
+    );
     await vi.waitFor(() => expect(calendar.shadowRoot?.querySelector(".calendar-month-year")).not.toBeNull());
     expect(calendar.shadowRoot!.querySelector(".calendar-month-year")!.textContent).toBe("December 2026");
     const weekdays = [...calendar.shadowRoot!.querySelectorAll(".day-of-week")].map((day) => day.textContent);

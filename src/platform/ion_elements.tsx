@@ -7,8 +7,8 @@ import "./ion_styles";
 // from the library's own components. The library's React layer is not used: it registers every
 // component it wraps as soon as it is loaded, which would put all of them in the first bundle.
 //
-// None of the library's code is in the first bundle either. The style sheets are, and index.html
-// gives the page the classes the library would set, so the shell lays out as it will; its
+// None of the library's code is in the first bundle either. The style sheets are, and the shell
+// carries the classes its element gives itself, so it lays out as it will. The library's
 // runtime, the shell's element and the spinner come once the first page is drawn
 // (`loadComponentLibrary`), or as soon as a spinner is drawn before that, and the calendar the
 // first time a date picker opens. Until its element is defined, a spinner is an empty element.
@@ -78,10 +78,16 @@ let calendarDefined: Promise<void> | null = null;
 
 /** Fetches and defines the calendar element (with the library's runtime first), once. */
 function defineCalendar(): Promise<void> {
-  calendarDefined ??= loadComponentLibrary().then((library) => {
-    if (!library) throw new Error("the component library could not be loaded");
-    return library.defineCalendar();
-  });
+  calendarDefined ??= loadComponentLibrary()
+    .then((library) => {
+      if (!library) throw new Error("the component library could not be loaded");
+      return library.defineCalendar();
+    })
+    .catch((error: unknown) => {
+      // The next date picker tries again.
+      calendarDefined = null;
+      throw error;
+    });
   return calendarDefined;
 }
 
@@ -95,7 +101,10 @@ export function IonDatetime({ presentation, min, max, value, onIonChange }: IonD
   });
   useEffect(() => {
     let live = true;
-    void defineCalendar().then(() => live && setDefined(true));
+    defineCalendar().then(
+      () => live && setDefined(true),
+      (error: unknown) => debugFailure("the calendar could not be loaded: ", error),
+    );
     return () => {
       live = false;
     };

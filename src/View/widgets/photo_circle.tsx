@@ -24,11 +24,10 @@ export function PhotoCircle({ photo, onCamera }: { photo: PickedPhoto | null; on
       {url ? (
         <img className="qv-signup-photo-image" src={url} alt="photograph" />
       ) : placeholderMissing ? (
-        <Icon
-          className="qv-signup-photo-image qv-signup-photo-none"
-          icon={personCircle}
-          label="no photograph"
-        />
+        // The disc is the frame's; the icon fills it in the primary colour.
+        <span className="qv-signup-photo-image qv-signup-photo-none" role="img" aria-label="no photograph">
+          <Icon icon={personCircle} />
+        </span>
       ) : (
         <img
           className="qv-signup-photo-image"
