@@ -36,6 +36,9 @@ export function createAppServices(device: Device = platformDevice()): AppService
   });
 }
 
+/** The start-up screen's entry, which stands alone on the stack until it routes. */
+const START_UP_ENTRY = "splashscreen";
+
 /**
  * Portrait only, coloured system bars and the member's text size for the whole run, then the
  * start-up page first. A phone whose text size setting changes starts the app again.
@@ -43,11 +46,8 @@ export function createAppServices(device: Device = platformDevice()): AppService
 export function startApp(services: AppServices): void {
   void services.device.applyPresentation(SYSTEM_BAR_COLOR);
   void services.device.textScale().then((scale) => setTextScale(scale));
-  void services.screens.open("splashscreen", {});
+  void services.screens.open(START_UP_ENTRY, {});
 }
-
-/** The start-up screen's entry, which stands alone on the stack until it routes. */
-const START_UP_ENTRY = "splashscreen";
 
 /**
  * Calls `then` once, at the browser's first idle moment after a page other than the start-up

@@ -31,22 +31,24 @@ declare module "react" {
   }
 }
 
-let runtime: Promise<typeof import("./ion_runtime")> | null = null;
+let runtime: Promise<typeof import("./ion_runtime") | null> | null = null;
 
 /**
  * Fetches the library's runtime and defines the shell and the spinner, once; later calls share
  * the first. A failed fetch (an app gone offline) is noted and tried again at the next call.
  */
 export function loadComponentLibrary(): Promise<typeof import("./ion_runtime") | null> {
-  runtime ??= import("./ion_runtime").then((library) => {
-    library.startLibrary();
-    return library;
-  });
-  return runtime.catch((error: unknown) => {
-    runtime = null;
-    debugFailure("the component library could not be loaded: ", error);
-    return null;
-  });
+  runtime ??= import("./ion_runtime")
+    .then((library) => {
+      library.startLibrary();
+      return library;
+    })
+    .catch((error: unknown) => {
+      runtime = null;
+      debugFailure("the component library could not be loaded: ", error);
+      return null;
+    });
+  return runtime;
 }
 
 /**
